@@ -1,0 +1,11 @@
+#!/usr/bin/env bash
+# Every test: types, lint, unit tests, the production build, and the end-to-end tests in Chromium.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh --chromium
+
+echo "› typecheck"; npm run --silent typecheck
+echo "› lint"; npx eslint . --max-warnings 0
+echo "› unit tests"; npx vitest run
+echo "› production build"; npx vite build --logLevel warn
+echo "› end-to-end tests"; CI=1 npx playwright test

@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { BridgeError } from '../bridge/transport';
+import { registry } from '../common/controller/controller-registry';
+import type { OrderActionsController } from '../orders/order-actions-controller';
+import type { RepairOverviewController } from '../repair/repair-overview-controller';
+import type { BillController } from '../statements/bill-controller';
+import { MallAppState } from './mall-app-state';
+import { StackNavigator } from './navigator/navigator';
+import { UserSession } from './user-session';
+
+function setUp(routeData: string | null = null) {
+  UserSession.resetForTests();
+  registry.clear();
+  const session = UserSession.instance;
+  session.setRouteData(routeData);
+  const navigator = new StackNavigator();
+  navigator.setRoot(null);
+  return { session, navigator, state: new MallAppState(session, navigator) };
+}
+
+const order = (state: MallAppState) => state.current?.controller as OrderActionsController;
+
+describe('MallAppState', () => {
+  it('opens the route-data order page at creation, unstored, its first load already started', () => {
+    const { state, session } = setUp('A');
+    expect(state.current?.route).toBe('/orderPage');
+    expect(order(state).subOrderId).toBe('A');
+    expect(order(state).probe.loadCount).toBe(1);
+    expect(state.pages.size).toBe(0);
+    expect(session.openedAsOrderPage).toBe(false);
+  });
+
+  it('shows order B after "/orderPage?subOrderId=B" and closes the replaced route-data page', () => {
+    const { state, session } = setUp('A');
+    const first = order(state);
+    state.handleHostCall('setInitRoute', '/orderPage?subOrderId=B');
+    expect(order(state).subOrderId).toBe('B');
+    expect(order(state)).not.toBe(first);
+    expect(first.closed).toBe(true);
+    expect(session.openedAsOrderPage).toBe(true);
+  });
+
+  it('uses "7" and ignores a bare "x" in "/orderPage?subOrderId=7&x"', () => {
+    const { state } = setUp();
+    state.chooseStartPage('/orderPage?subOrderId=7&x');
+    expect(order(state).subOrderId).toBe('7');
+  });
+
+  it('keeps one page per route and reloads a stored one once, from state 0', () => {
+    const { state } = setUp();
+    state.chooseStartPage('/repairPage');
+    const repairPage = state.current;
+    const repair = repairPage?.controller as RepairOverviewController;
+    repair.setLoadState(1);
+    state.chooseStartPage('/accountPage');
+    const bill = state.current?.controller as BillController;
+    bill.setPageNo(4);
+    state.chooseStartPage('/repairPage');
+    expect(state.current).toBe(repairPage);
+    expect(repair.probe.loadCount).toBe(2);
+    expect(repair.probe.lastLoadFrom).toBe(0);
+    expect(repair.closed).toBe(false);
+    state.chooseStartPage('/accountPage');
+    expect(bill.pageNo).toBe(1);
+    expect(bill.probe.loadCount).toBe(2);
+  });
+
+  it('gives a stored order page the new id and reloads it', () => {
+    const { state } = setUp();
+    state.chooseStartPage('/orderPage?subOrderId=1');
+    const controller = order(state);
+    controller.setLoadState(1);
+    state.chooseStartPage('/orderPage?subOrderId=2');
+    expect(order(state)).toBe(controller);
+    expect(controller.subOrderId).toBe('2');
+    expect(controller.probe.lastLoadFrom).toBe(0);
+    state.chooseStartPage('/orderPage');
+    expect(controller.subOrderId).toBeNull();
+  });
+
+  it('leaves the current page for any other route name', () => {
+    const { state } = setUp();
+    state.chooseStartPage('/repairPage');
+    const current = state.current;
+    state.chooseStartPage('/unknownPage?subOrderId=1');
+    expect(state.current).toBe(current);
+  });
+
+  it('closes pushed pages when a start page is chosen', () => {
+    const { state, navigator } = setUp();
+    void navigator.push(null);
+    void navigator.push(null);
+    state.chooseStartPage('/repairPage');
+    expect(navigator.canPop()).toBe(false);
+  });
+
+  it('refreshes only a stored order page on "setOrderRefresh"', () => {
+    const { state } = setUp('A');
+    const routeDataOrder = order(state);
+    expect(state.handleHostCall('setOrderRefresh', '9')).toBeNull();
+    expect(routeDataOrder.probe.loadCount).toBe(1);
+    expect(routeDataOrder.subOrderId).toBe('A');
+    state.chooseStartPage('/orderPage?subOrderId=1');
+    state.handleHostCall('setOrderRefresh', 9);
+    expect(order(state).subOrderId).toBe('9');
+    expect(order(state).probe.loadCount).toBe(2);
+  });
+
+  it('sets tenant and roles from "setRoles"', () => {
+    const { state, session } = setUp();
+    state.handleHostCall('setRoles', { tenantId: '5', tenantName: 'S', roles: ['RS_FINANCE'] });
+    expect([session.tenantId, session.tenantName, session.isBoss, session.isFinance]).toEqual(['5', 'S', false, true]);
+  });
+
+  it.each([
+    ['setInitRoute', 42],
+    ['setInitRoute', null],
+    ['setRoles', { roles: 'RS_BOSS' }],
+    ['setRoles', 'RS_BOSS'],
+    ['setOrderRefresh', { id: 1 }],
+  ])('answers bad_args to %s(%j) and changes nothing', (method, args) => {
+    const { state, session } = setUp();
+    session.applyRoles(['RS_BOSS']);
+    session.setTenant('1', 'T');
+    expect(() => state.handleHostCall(method, args)).toThrow(BridgeError);
+    expect([session.isBoss, session.tenantId, state.current]).toEqual([true, '1', null]);
+  });
+
+  it('answers null to other methods', () => {
+    const { state } = setUp();
+    expect(state.handleHostCall('whatever', 1)).toBeNull();
+  });
+
+  it('registers the stored order page untagged and the route-data page under its own tag', () => {
+    const { state } = setUp('A');
+    const routeData = order(state);
+    state.chooseStartPage('/orderPage?subOrderId=B');
+    expect(registry.find('orders.detail')).toBe(order(state));
+    expect(routeData.closed).toBe(true);
+  });
+});

@@ -1,0 +1,167 @@
+import type { ReactNode } from 'react';
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BridgeError } from '../bridge/transport';
+import type { BaseController } from '../common/controller/base-controller';
+import { Owner, registry } from '../common/controller/controller-registry';
+import { LoadState } from '../common/controller/load-state';
+import type { EntryScope } from '../common/page-scope';
+import { OrderDetailPage } from '../orders/order-detail-page';
+import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
+import { RepairHomePage } from '../repair/repair-home-page';
+import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from '../repair/repair-overview-controller';
+import { BillPage } from '../statements/bill-page';
+import { BILL_CONTROLLER_KEY, BillController } from '../statements/bill-controller';
+import { appNavigator, type StackNavigator } from './navigator/navigator';
+import { readRolesUpdate } from './session-input';
+import { parseRoute } from './start-route';
+import { UserSession } from './user-session';
+
+export interface StartPage {
+  readonly route: string;
+  readonly scope: EntryScope;
+  readonly element: ReactNode;
+  readonly controller: BaseController;
+}
+
+/** The tag of the order page that start-up opens on the route data; it is not kept in the page map. */
+const ROUTE_DATA_TAG = 'route-data';
+
+/**
+ * Creates a start page with its controller registered for it and its first load started at
+ * once, so the first request leaves before the first render.
+ */
+function startPage<T extends BaseController>(
+  route: string,
+  key: string,
+  create: () => T,
+  element: ReactNode,
+  tag?: string,
+): StartPage {
+  const owner = new Owner(route);
+  const controller = registry.put(key, create, owner, tag);
+  controller.startOnce();
+  return { route, scope: { owner, storage: new Map(), argument: undefined }, element, controller };
+}
+
+function orderPage(subOrderId: string | null, tag?: string): StartPage {
+  return startPage(
+    '/orderPage',
+    ORDER_CONTROLLER_KEY,
+    () => new OrderActionsController(subOrderId),
+    <OrderDetailPage subOrderId={subOrderId} tag={tag} />,
+    tag,
+  );
+}
+
+function hostText(value: unknown): string | null | undefined {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  return undefined;
+}
+
+/** The root state: the current start page, one stored page per route name, the home channel's answers. */
+export class MallAppState {
+  /** null while the module shows its stand-alone loading page. */
+  current: StartPage | null = null;
+  readonly pages = observable.map<string, StartPage>({}, { deep: false });
+
+  constructor(
+    private readonly session: UserSession = UserSession.instance,
+    private readonly navigator: StackNavigator = appNavigator,
+  ) {
+    makeObservable(this, { current: observableRef, chooseStartPage: action, setCurrent: action });
+    if (session.routeData !== null) this.setCurrent(orderPage(session.routeData, ROUTE_DATA_TAG));
+  }
+
+  setCurrent(page: StartPage): void {
+    const previous = this.current;
+    this.current = page;
+    if (previous && previous !== page && this.pages.get(previous.route) !== previous) {
+      registry.closeOwner(previous.scope.owner);
+    }
+  }
+
+  chooseStartPage(text: string): void {
+    const { name, query } = parseRoute(text);
+    const stored = this.pages.get(name);
+    switch (name) {
+      case '/repairPage':
+        this.navigator.popToRoot();
+        if (stored) {
+          this.setCurrent(stored);
+          this.reload(stored.controller);
+        } else {
+          this.store(startPage(name, REPAIR_OVERVIEW_KEY, () => new RepairOverviewController(), <RepairHomePage />));
+        }
+        break;
+      case '/orderPage': {
+        this.navigator.popToRoot();
+        const subOrderId = query.get('subOrderId') ?? null;
+        if (stored) {
+          this.setCurrent(stored);
+          (stored.controller as OrderActionsController).setSubOrderId(subOrderId);
+          this.reload(stored.controller);
+        } else {
+          this.store(orderPage(subOrderId));
+        }
+        this.session.setOpenedAsOrderPage(true);
+        break;
+      }
+      case '/accountPage':
+        this.navigator.popToRoot();
+        if (stored) {
+          this.setCurrent(stored);
+          (stored.controller as BillController).setPageNo(1);
+          this.reload(stored.controller);
+        } else {
+          this.store(startPage(name, BILL_CONTROLLER_KEY, () => new BillController(), <BillPage />));
+        }
+        break;
+      default:
+        break;
+    }
+  }
+
+  /**
+   * The home channel. Every call answers null; wrongly shaped arguments answer "bad_args" and
+   * change nothing.
+   */
+  handleHostCall(method: string, args: unknown): null {
+    switch (method) {
+      case 'setInitRoute':
+        if (typeof args !== 'string') throw new BridgeError('bad_args', 'setInitRoute takes a route text');
+        this.chooseStartPage(args);
+        return null;
+      case 'setRoles': {
+        const update = readRolesUpdate(args);
+        if (!update) throw new BridgeError('bad_args', 'setRoles takes a map whose "roles" is a list or null');
+        this.session.setTenant(update.tenantId, update.tenantName);
+        this.session.applyRoles(update.roles);
+        return null;
+      }
+      case 'setOrderRefresh': {
+        const subOrderId = hostText(args);
+        if (subOrderId === undefined) throw new BridgeError('bad_args', 'setOrderRefresh takes a sub-order id');
+        const stored = this.pages.get('/orderPage');
+        if (stored) {
+          (stored.controller as OrderActionsController).setSubOrderId(subOrderId);
+          this.reload(stored.controller);
+        }
+        return null;
+      }
+      default:
+        return null;
+    }
+  }
+
+  private store(page: StartPage): void {
+    this.pages.set(page.route, page);
+    this.setCurrent(page);
+  }
+
+  private reload(controller: BaseController): void {
+    controller.setLoadState(LoadState.loading);
+    controller.loadData();
+  }
+}

@@ -1,0 +1,27 @@
+import { observer } from 'mobx-react-lite';
+import { EntryContext } from '../common/page-scope';
+import { LoadingPage } from '../common/views/loading-view';
+import type { MallAppState, StartPage } from './mall-app-state';
+import './start-pages-host.css';
+
+/** The root route: every stored start page stays mounted with its state; only the current one shows. */
+export const StartPagesHost = observer(function StartPagesHost({ state }: { state: MallAppState | null }) {
+  if (!state) return <LoadingPage />;
+  const current = state.current;
+  const pages: StartPage[] = [...state.pages.values()];
+  if (current && !pages.includes(current)) pages.push(current);
+  return (
+    <>
+      {!current && <LoadingPage />}
+      {pages.map((page) => (
+        <div
+          key={page.scope.owner.id}
+          className={page === current ? 'start-page' : 'start-page start-page-hidden'}
+          aria-hidden={page === current ? undefined : true}
+        >
+          <EntryContext.Provider value={page.scope}>{page.element}</EntryContext.Provider>
+        </div>
+      ))}
+    </>
+  );
+});

@@ -1,0 +1,107 @@
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
+import { HOME_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from '../bridge/protocol';
+import { BridgeError, type BridgeTransport } from '../bridge/transport';
+import type { LifecycleState } from '../common/controller/base-controller';
+import { registry } from '../common/controller/controller-registry';
+import { HostRouteObserver } from './host-route-observer';
+import { MallAppState } from './mall-app-state';
+import type { StackNavigator } from './navigator/navigator';
+import { setPlatform } from './platform';
+import { readStartMessage, readStartRoute } from './session-input';
+import type { SessionValues, UserSession } from './user-session';
+
+/** What the root view shows, filled as start-up goes on. */
+export class AppRuntime {
+  state: MallAppState | null = null;
+  /** No usable session was handed over: the module says so and sends nothing. */
+  noSession = false;
+  topInset = 0;
+
+  constructor() {
+    makeObservable(this, { state: observableRef, noSession: observable, topInset: observable, set: action });
+  }
+
+  set(values: Partial<Pick<AppRuntime, 'state' | 'noSession' | 'topInset'>>): void {
+    Object.assign(this, values);
+  }
+}
+
+export interface StartUpOptions {
+  transport: BridgeTransport;
+  session: UserSession;
+  navigator: StackNavigator;
+  devSession: SessionValues | null;
+}
+
+const LIFECYCLE: ReadonlySet<string> = new Set(['resumed', 'inactive', 'paused', 'detached']);
+
+function insetOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+}
+
+/**
+ * Receiving side first, then "ready", then what the platform hands over. On Android the
+ * session comes from the initial route before the root state exists; on iOS the root state
+ * shows its loading page until the start message fills the session.
+ */
+export async function startUp({ transport, session, navigator, devSession }: StartUpOptions): Promise<AppRuntime> {
+  const runtime = new AppRuntime();
+  const platform = transport.platform ?? 'android';
+  setPlatform(platform);
+  transport.install();
+  navigator.observers.push(new HostRouteObserver(navigator));
+
+  transport.setCallHandler(PLATFORM_CHANNEL, (method, args) => {
+    if (method === 'popRoute') return navigator.maybePop();
+    if (method === 'lifecycle') {
+      const state = (args as { state?: unknown } | null)?.state;
+      if (typeof state !== 'string' || !LIFECYCLE.has(state)) throw new BridgeError('bad_args', 'lifecycle takes a state');
+      registry.broadcastLifecycle(state as LifecycleState);
+      return null;
+    }
+    throw new BridgeError('not_implemented', method);
+  });
+
+  // Calls that come before a usable session wait for it.
+  transport.setCallHandler(HOME_CHANNEL, async (method, args) => {
+    await when(() => session.usable && runtime.state !== null);
+    return runtime.state!.handleHostCall(method, args);
+  });
+
+  if (platform === 'ios') {
+    transport.setMessageHandler(START_MESSAGE_CHANNEL, (message) => {
+      const values = readStartMessage(message);
+      const filled = values !== null && session.setSession(values);
+      runtime.set({ noSession: !filled && !session.usable });
+    });
+  }
+
+  void transport.announceReady().catch(() => {});
+
+  if (platform === 'android') {
+    transport.invoke(PLATFORM_CHANNEL, 'setStatusBarStyle', { style: 'dark' }).catch(() => {});
+    const [route, inset] = await Promise.all([
+      transport.invoke(PLATFORM_CHANNEL, 'getInitialRoute').catch(() => ''),
+      transport.invoke(PLATFORM_CHANNEL, 'getTopInset').catch(() => 0),
+    ]);
+    runtime.set({ topInset: insetOf(inset) });
+    fillFromRoute(typeof route === 'string' ? route : '', session, devSession, runtime);
+  } else {
+    runtime.set({ topInset: insetOf(await transport.invoke(PLATFORM_CHANNEL, 'getTopInset').catch(() => 0)) });
+  }
+  runtime.set({ state: new MallAppState(session, navigator) });
+  return runtime;
+}
+
+function fillFromRoute(route: string, session: UserSession, devSession: SessionValues | null, runtime: AppRuntime): void {
+  if (route.length < 3) {
+    if (!devSession || !session.setSession(devSession)) runtime.set({ noSession: true });
+    return;
+  }
+  const start = readStartRoute(route);
+  if (!start || !session.setSession(start.values)) {
+    runtime.set({ noSession: true });
+    return;
+  }
+  if (start.routeData !== null) session.setRouteData(start.routeData);
+}

@@ -1,0 +1,43 @@
+import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from './protocol';
+import { BridgeTransport, type CallHandler, type MessageHandler } from './transport';
+
+let transport: BridgeTransport | null = null;
+
+/** The module's one transport, over the objects the host injected into this window. */
+export function bridge(): BridgeTransport {
+  transport ??= new BridgeTransport(window);
+  return transport;
+}
+
+/** Tests plug a fake host in through the same transport the real one uses. */
+export function setTransportForTests(next: BridgeTransport | null): void {
+  transport = next;
+}
+
+export class MethodChannel {
+  constructor(readonly name: string) {}
+
+  invokeMethod(method: string, args: unknown = null): Promise<unknown> {
+    return bridge().invoke(this.name, method, args);
+  }
+
+  /** The one handler for the host's calls on this channel; a later one replaces it. */
+  setMethodCallHandler(handler: CallHandler | null): void {
+    bridge().setCallHandler(this.name, handler);
+  }
+}
+
+export class BasicMessageChannel {
+  constructor(readonly name: string) {}
+
+  setMessageHandler(handler: MessageHandler | null): void {
+    bridge().setMessageHandler(this.name, handler);
+  }
+}
+
+/** Module → host. */
+export const HostChannel = new MethodChannel(HOST_CHANNEL);
+/** Host → module, answered by the root state. */
+export const HomeChannel = new MethodChannel(HOME_CHANNEL);
+export const PlatformChannel = new MethodChannel(PLATFORM_CHANNEL);
+export const StartMessageChannel = new BasicMessageChannel(START_MESSAGE_CHANNEL);
