@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { simPlugin } from './sim/vite-plugin-sim';
+import { simPlugin } from './sim/vite-plugin-sim.ts';
 import { CSP_META } from './config/csp.mjs';
 
 const port = Number(process.env.PORT ?? 5173);

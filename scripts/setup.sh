@@ -15,7 +15,8 @@ if [ "${1:-}" = "--chromium" ]; then
       sudo_cmd=""
       if [ "$(id -u)" != "0" ] && command -v sudo >/dev/null 2>&1; then sudo_cmd="sudo"; fi
       $sudo_cmd apt-get update -qq
-      DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium
+      # The CJK fonts let screenshots show the module's Chinese texts.
+      DEBIAN_FRONTEND=noninteractive $sudo_cmd apt-get install -y -qq chromium fonts-noto-cjk
     else
       echo "No Chromium found: install one, or set CHROMIUM_PATH to its binary." >&2
       exit 1

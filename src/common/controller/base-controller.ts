@@ -11,13 +11,41 @@ export abstract class BaseController {
   loadState: number = LoadState.loading;
   private started = false;
   private isClosed = false;
+  private generation = 0;
+  private loading = false;
 
   constructor() {
     makeObservable(this, { loadState: observable, setLoadState: action });
+    // Every call of loadData starts a new load; requests sent while it runs belong to that
+    // load, so the answer of a superseded load can be told apart and dropped.
+    const load = this.loadData.bind(this);
+    this.loadData = () => {
+      if (this.isClosed) return;
+      this.generation += 1;
+      this.loading = true;
+      try {
+        load();
+      } finally {
+        this.loading = false;
+      }
+    };
   }
 
   /** Builds the request and hands it to the request helpers. */
   abstract loadData(): void;
+
+  /**
+   * The load a request being sent now belongs to, or null for a request that is not a load
+   * (an action).
+   */
+  currentLoad(): number | null {
+    return this.loading ? this.generation : null;
+  }
+
+  /** Whether an answer of that load may still be applied. */
+  isLatestLoad(load: number | null): boolean {
+    return !this.isClosed && (load === null || load === this.generation);
+  }
 
   setLoadState(state: number): void {
     this.loadState = state;

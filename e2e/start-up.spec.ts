@@ -1,0 +1,163 @@
+import { expect, test } from '@playwright/test';
+import { HOME_CHANNEL, callChannel, callHome, currentStartPage, hostCalls, sessionJson, startModule } from './support';
+
+test.describe('start-up and start pages', () => {
+  test('Android route data opens that order; a later setInitRoute shows the new one', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: 'A100' }) });
+    await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'A100');
+    await callHome(page, 'setInitRoute', '/orderPage?subOrderId=B200');
+    await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'B200');
+    await expect(frame.locator('[data-page="/orderPage"]')).toHaveCount(1);
+  });
+
+  test('"/orderPage?subOrderId=7&x" opens order 7', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+    await callHome(page, 'setInitRoute', '/orderPage?subOrderId=7&x');
+    await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', '7');
+  });
+
+  test('iOS: the start message fills the session, then setInitRoute opens a page', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS|RS_FINANCE' }) });
+    await callHome(page, 'setInitRoute', '/accountPage');
+    await expect(currentStartPage(frame, '/accountPage')).toBeVisible();
+  });
+
+  test('the stored repair page comes back with its state and reloads', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+    await callHome(page, 'setInitRoute', '/repairPage');
+    const repair = currentStartPage(frame, '/repairPage');
+    await expect(repair).toBeVisible();
+    const handle = await repair.elementHandle();
+    await callHome(page, 'setInitRoute', '/accountPage');
+    await expect(currentStartPage(frame, '/accountPage')).toBeVisible();
+    await expect(repair).toBeHidden();
+    await callHome(page, 'setInitRoute', '/repairPage');
+    await expect(repair).toBeVisible();
+    expect(await handle!.evaluate((el) => el.isConnected)).toBe(true);
+  });
+
+  test('setOrderRefresh before any order page does nothing', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+    expect(await callHome(page, 'setOrderRefresh', '5')).toBeNull();
+    await expect(frame.locator('[data-page="/orderPage"]')).toHaveCount(0);
+    await expect(frame.getByText('加载中...')).toBeVisible();
+  });
+
+  test('wrongly shaped home calls answer an error and change nothing', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: 'A1' }) });
+    await expect(page.evaluate(() => window.hostSim.callHome('setInitRoute', 42))).rejects.toThrow(/bad_args/);
+    await expect(page.evaluate(() => window.hostSim.callHome('setRoles', { roles: 'RS_BOSS' }))).rejects.toThrow(/bad_args/);
+    await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'A1');
+  });
+
+  for (const [label, startRoute] of [
+    ['not JSON', '{"token":'],
+    ['without baseUrl', JSON.stringify({ token: 't', roles: [] })],
+  ] as const) {
+    test(`a start route ${label} shows that no login was given and sends nothing`, async ({ page }) => {
+      const frame = await startModule(page, { platform: 'android', startRoute });
+      await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
+      const requests: string[] = [];
+      page.on('request', (r) => {
+        if (/:8787\/|\/api\//.test(r.url())) requests.push(r.url());
+      });
+      // Home calls wait for a usable session, which never comes.
+      await page.evaluate(() => {
+        void window.hostSim.callHome('setInitRoute', '/repairPage');
+      });
+      await page.waitForTimeout(300);
+      await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
+      expect(requests).toEqual([]);
+    });
+  }
+
+  test('an iOS start message that is not usable says so', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: ['RS_BOSS'] }) });
+    await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
+  });
+
+  test('messages posted to the module by other frames change nothing', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+    await callHome(page, 'setInitRoute', '/repairPage');
+    await expect(currentStartPage(frame, '/repairPage')).toBeVisible();
+    const forged = JSON.stringify({ kind: 'call', id: 900, channel: HOME_CHANNEL, method: 'setInitRoute', args: '/accountPage' });
+    await page.evaluate((text) => {
+      const target = window.hostSim.frame().contentWindow!;
+      target.postMessage(text, '*');
+      const other = document.createElement('iframe');
+      other.srcdoc = `<script>parent.frames[0].postMessage(${JSON.stringify(text)}, '*')</script>`;
+      document.body.appendChild(other);
+    }, forged);
+    await page.waitForTimeout(300);
+    await expect(currentStartPage(frame, '/repairPage')).toBeVisible();
+    await expect(frame.locator('[data-page="/accountPage"]')).toHaveCount(0);
+  });
+
+  test('the system back key on the first page answers false', async ({ page }) => {
+    await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(false);
+    expect(await page.evaluate(() => window.hostSim.closed())).toBe(true);
+  });
+});
+
+test.describe('navigation reporting @dev-only', () => {
+  test('pushing and popping reports canPopFlutterPage; back pops the top entry first', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+    await callChannel(page, 'mall.dev', 'pushTestPage', { title: '一' });
+    await callChannel(page, 'mall.dev', 'pushTestPage', { title: '二' });
+    await callChannel(page, 'mall.dev', 'showTestDialog');
+    await expect(frame.getByTestId('dev-dialog')).toBeVisible();
+    expect((await hostCalls(page, 'canPopFlutterPage')).map((c) => c.args)).toEqual([true, true, true]);
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+    await expect(frame.getByTestId('dev-dialog')).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: '二' })).toBeVisible();
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(false);
+    expect((await hostCalls(page, 'canPopFlutterPage')).map((c) => c.args)).toEqual([true, true, true, true, true, false]);
+  });
+
+  test('the role flags follow the start message and setRoles', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS|RS_FINANCE' }) });
+    await callChannel(page, 'mall.dev', 'pushTestPage');
+    await expect(frame.getByTestId('is-boss')).toHaveText('true');
+    await expect(frame.getByTestId('is-finance')).toHaveText('true');
+    await callHome(page, 'setRoles', { tenantId: '7', tenantName: '新店', roles: ['RS_FINANCE', 'X'] });
+    await expect(frame.getByTestId('is-boss')).toHaveText('false');
+    await expect(frame.getByTestId('is-finance')).toHaveText('true');
+    await expect(frame.getByTestId('tenant-name')).toHaveText('新店');
+  });
+
+  test('the repair page reloads exactly once, from state 0, when shown again', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+    await callHome(page, 'setInitRoute', '/repairPage');
+    const loads = currentStartPage(frame, '/repairPage').getByTestId('dev-loads');
+    await expect(loads).toHaveText('loadData×1 from 0');
+    await callHome(page, 'setInitRoute', '/accountPage');
+    await callHome(page, 'setInitRoute', '/repairPage');
+    await expect(loads).toHaveText('loadData×2 from 0');
+  });
+
+  test('a page that fails while rendering shows the error view in its own entry only', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+    await callChannel(page, 'mall.dev', 'pushBrokenPage');
+    await expect(frame.getByText(/发生了没有处理的错误/)).toBeVisible();
+    expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+    await expect(frame.getByText(/发生了没有处理的错误/)).toHaveCount(0);
+    await expect(currentStartPage(frame, '/orderPage')).toBeVisible();
+  });
+
+  test('a short start route starts the development session', async ({ page }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: '/' });
+    await callChannel(page, 'mall.dev', 'pushTestPage');
+    await expect(frame.getByTestId('is-boss')).toHaveText('true');
+    await expect(frame.getByTestId('tenant-id')).toHaveText('20001');
+  });
+});
+
+test('a production build has no development session: a short route shows no login', async ({ page }, info) => {
+  test.skip(info.project.name !== 'prod', 'production build only');
+  const frame = await startModule(page, { platform: 'android', startRoute: '/' });
+  await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
+  await expect(page.evaluate(() => window.hostSim.callChannel('mall.dev', 'pushTestPage'))).rejects.toThrow(/not_implemented/);
+});
