@@ -161,3 +161,21 @@ test('a production build has no development session: a short route shows no logi
   await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
   await expect(page.evaluate(() => window.hostSim.callChannel('mall.dev', 'pushTestPage'))).rejects.toThrow(/not_implemented/);
 });
+
+test('iOS: an edge swipe pops the top page @dev-only', async ({ page }) => {
+  const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS' }) });
+  await callHome(page, 'setInitRoute', '/repairPage');
+  await callChannel(page, 'mall.dev', 'pushTestPage', { title: '滑动' });
+  await expect(frame.getByRole('heading', { name: '滑动' })).toBeVisible();
+  await page.waitForTimeout(400);
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] });
+  await touch('touchStart', 6);
+  for (let x = 30; x <= 260; x += 30) await touch('touchMove', x);
+  await touch('touchEnd', 260);
+  await page.waitForTimeout(600);
+  await expect(frame.getByRole('heading', { name: '滑动' })).toHaveCount(0);
+  await expect(currentStartPage(frame, '/repairPage')).toBeVisible();
+  expect((await hostCalls(page, 'canPopFlutterPage')).map((c) => c.args)).toEqual([true, false]);
+});

@@ -1,19 +1,20 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ErrorBoundary } from '../../common/views/error-boundary';
 import { platform } from '../platform';
 import { EntryContext, type EntryScope } from '../../common/page-scope';
+import { useEdgeSwipe } from './edge-swipe';
 import { TRANSITION_MS, type RouteEntry, type StackNavigator } from './navigator';
 import './navigator-view.css';
 
 type Position = 'top' | 'covered' | 'hidden' | 'leaving';
 
-const EDGE_PX = 24;
-
 function coveredOffset(isRoot: boolean): string {
   // The root page always slides its full width; pushed pages follow the platform.
   return isRoot || platform() === 'android' ? '-100%' : '-33%';
 }
+
+const coveredFraction = (below: HTMLElement) => (below.dataset.root === 'true' || platform() === 'android' ? -1 : -1 / 3);
 
 interface LayerProps {
   navigator: StackNavigator;
@@ -26,7 +27,6 @@ interface LayerProps {
 const Layer = observer(function Layer({ navigator, entry, position, isRoot, swipeBack }: LayerProps) {
   const [entered, setEntered] = useState(!entry.animated || isRoot);
   const ref = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ startX: number; lastX: number; lastT: number; velocity: number } | null>(null);
   const scope = useMemo<EntryScope>(
     () => ({ owner: entry.owner, storage: entry.storage, argument: entry.argument }),
     [entry],
@@ -58,48 +58,8 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
     else style.transform = 'translateX(0)';
   }
 
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    if (!swipeBack || !touch || touch.clientX > EDGE_PX) return;
-    drag.current = { startX: touch.clientX, lastX: touch.clientX, lastT: event.timeStamp, velocity: 0 };
-    ref.current?.classList.add('nav-layer-dragging');
-  };
-  const onTouchMove = (event: TouchEvent) => {
-    const state = drag.current;
-    const touch = event.touches[0];
-    if (!state || !touch || !ref.current) return;
-    const dt = Math.max(1, event.timeStamp - state.lastT);
-    state.velocity = (touch.clientX - state.lastX) / dt;
-    state.lastX = touch.clientX;
-    state.lastT = event.timeStamp;
-    const dx = Math.max(0, touch.clientX - state.startX);
-    ref.current.style.transform = `translateX(${dx}px)`;
-    const below = ref.current.previousElementSibling as HTMLElement | null;
-    if (below?.classList.contains('nav-layer-page')) {
-      below.classList.add('nav-layer-dragging');
-      const width = ref.current.clientWidth || 1;
-      const from = below.dataset.root === 'true' ? -1 : -1 / 3;
-      below.style.transform = `translateX(${from * (1 - dx / width) * 100}%)`;
-    }
-  };
-  const onTouchEnd = () => {
-    const state = drag.current;
-    drag.current = null;
-    const el = ref.current;
-    if (!state || !el) return;
-    const width = el.clientWidth || 1;
-    const dx = state.lastX - state.startX;
-    const below = el.previousElementSibling as HTMLElement | null;
-    el.classList.remove('nav-layer-dragging');
-    below?.classList.remove('nav-layer-dragging');
-    if (dx > width / 3 || state.velocity > 0.5) {
-      // The exit runs from where the finger left the page.
-      navigator.removeEntry(entry);
-      return;
-    }
-    el.style.transform = 'translateX(0)';
-    if (below) below.style.transform = `translateX(${coveredOffset(below.dataset.root === 'true')})`;
-  };
+  const pop = useCallback(() => navigator.removeEntry(entry), [navigator, entry]);
+  useEdgeSwipe(ref, swipeBack, coveredFraction, pop);
 
   const className = [
     'nav-layer',
@@ -123,10 +83,6 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && position === 'leaving') navigator.dropLeaving(entry);
       }}
-      onTouchStart={swipeBack ? onTouchStart : undefined}
-      onTouchMove={swipeBack ? onTouchMove : undefined}
-      onTouchEnd={swipeBack ? onTouchEnd : undefined}
-      onTouchCancel={swipeBack ? onTouchEnd : undefined}
     >
       <EntryContext.Provider value={scope}>
         {isPage ? (
