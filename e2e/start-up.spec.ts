@@ -1,29 +1,28 @@
-import { expect, test } from '@playwright/test';
-import { HOME_CHANNEL, callChannel, callHome, currentStartPage, hostCalls, sessionJson, startModule } from './support';
+import { HOME_CHANNEL, callChannel, callHome, currentStartPage, expect, hostCalls, startModule, test } from './support';
 
 test.describe('start-up and start pages', () => {
-  test('Android route data opens that order; a later setInitRoute shows the new one', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: 'A100' }) });
+  test('Android route data opens that order; a later setInitRoute shows the new one', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: 'A100' }) });
     await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'A100');
     await callHome(page, 'setInitRoute', '/orderPage?subOrderId=B200');
     await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'B200');
     await expect(frame.locator('[data-page="/orderPage"]')).toHaveCount(1);
   });
 
-  test('"/orderPage?subOrderId=7&x" opens order 7', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+  test('"/orderPage?subOrderId=7&x" opens order 7', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session() });
     await callHome(page, 'setInitRoute', '/orderPage?subOrderId=7&x');
     await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', '7');
   });
 
-  test('iOS: the start message fills the session, then setInitRoute opens a page', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS|RS_FINANCE' }) });
+  test('iOS: the start message fills the session, then setInitRoute opens a page', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS|RS_FINANCE' }) });
     await callHome(page, 'setInitRoute', '/accountPage');
     await expect(currentStartPage(frame, '/accountPage')).toBeVisible();
   });
 
-  test('the stored repair page comes back with its state and reloads', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+  test('the stored repair page comes back with its state and reloads', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session() });
     await callHome(page, 'setInitRoute', '/repairPage');
     const repair = currentStartPage(frame, '/repairPage');
     await expect(repair).toBeVisible();
@@ -36,15 +35,15 @@ test.describe('start-up and start pages', () => {
     expect(await handle!.evaluate((el) => el.isConnected)).toBe(true);
   });
 
-  test('setOrderRefresh before any order page does nothing', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+  test('setOrderRefresh before any order page does nothing', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session() });
     expect(await callHome(page, 'setOrderRefresh', '5')).toBeNull();
     await expect(frame.locator('[data-page="/orderPage"]')).toHaveCount(0);
     await expect(frame.getByText('加载中...')).toBeVisible();
   });
 
-  test('wrongly shaped home calls answer an error and change nothing', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: 'A1' }) });
+  test('wrongly shaped home calls answer an error and change nothing', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: 'A1' }) });
     await expect(page.evaluate(() => window.hostSim.callHome('setInitRoute', 42))).rejects.toThrow(/bad_args/);
     await expect(page.evaluate(() => window.hostSim.callHome('setRoles', { roles: 'RS_BOSS' }))).rejects.toThrow(/bad_args/);
     await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', 'A1');
@@ -71,13 +70,13 @@ test.describe('start-up and start pages', () => {
     });
   }
 
-  test('an iOS start message that is not usable says so', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: ['RS_BOSS'] }) });
+  test('an iOS start message that is not usable says so', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: ['RS_BOSS'] }) });
     await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
   });
 
-  test('messages posted to the module by other frames change nothing', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+  test('messages posted to the module by other frames change nothing', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session() });
     await callHome(page, 'setInitRoute', '/repairPage');
     await expect(currentStartPage(frame, '/repairPage')).toBeVisible();
     const forged = JSON.stringify({ kind: 'call', id: 900, channel: HOME_CHANNEL, method: 'setInitRoute', args: '/accountPage' });
@@ -93,16 +92,16 @@ test.describe('start-up and start pages', () => {
     await expect(frame.locator('[data-page="/accountPage"]')).toHaveCount(0);
   });
 
-  test('the system back key on the first page answers false', async ({ page }) => {
-    await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+  test('the system back key on the first page answers false', async ({ page, session }) => {
+    await startModule(page, { platform: 'android', startRoute: session({ routeData: '1' }) });
     expect(await page.evaluate(() => window.hostSim.back())).toBe(false);
     expect(await page.evaluate(() => window.hostSim.closed())).toBe(true);
   });
 });
 
 test.describe('navigation reporting @dev-only', () => {
-  test('pushing and popping reports canPopFlutterPage; back pops the top entry first', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+  test('pushing and popping reports canPopFlutterPage; back pops the top entry first', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1' }) });
     await callChannel(page, 'mall.dev', 'pushTestPage', { title: '一' });
     await callChannel(page, 'mall.dev', 'pushTestPage', { title: '二' });
     await callChannel(page, 'mall.dev', 'showTestDialog');
@@ -117,8 +116,8 @@ test.describe('navigation reporting @dev-only', () => {
     expect((await hostCalls(page, 'canPopFlutterPage')).map((c) => c.args)).toEqual([true, true, true, true, true, false]);
   });
 
-  test('the role flags follow the start message and setRoles', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS|RS_FINANCE' }) });
+  test('the role flags follow the start message and setRoles', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS|RS_FINANCE' }) });
     await callChannel(page, 'mall.dev', 'pushTestPage');
     await expect(frame.getByTestId('is-boss')).toHaveText('true');
     await expect(frame.getByTestId('is-finance')).toHaveText('true');
@@ -128,18 +127,22 @@ test.describe('navigation reporting @dev-only', () => {
     await expect(frame.getByTestId('tenant-name')).toHaveText('新店');
   });
 
-  test('the repair page reloads exactly once, from state 0, when shown again', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
+  test('the repair page reloads exactly once, from its loading face, when shown again', async ({ page, session, sandbox }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session() });
     await callHome(page, 'setInitRoute', '/repairPage');
-    const loads = currentStartPage(frame, '/repairPage').getByTestId('dev-loads');
-    await expect(loads).toHaveText('loadData×1 from 0');
+    const repair = currentStartPage(frame, '/repairPage');
+    await expect(repair.getByTestId('dev-detail')).toContainText('allAmount=');
     await callHome(page, 'setInitRoute', '/accountPage');
+    await sandbox.fault('moment/repair/client/roughly', { delayMs: 800 }, 1);
     await callHome(page, 'setInitRoute', '/repairPage');
-    await expect(loads).toHaveText('loadData×2 from 0');
+    await expect(repair.getByText('加载中...')).toBeVisible();
+    await expect(repair.getByTestId('dev-detail')).toBeVisible();
+    const roughly = (await sandbox.requests()).filter((r) => r.path === 'moment/repair/client/roughly');
+    expect(roughly).toHaveLength(2);
   });
 
-  test('a page that fails while rendering shows the error view in its own entry only', async ({ page }) => {
-    const frame = await startModule(page, { platform: 'android', startRoute: sessionJson({ routeData: '1' }) });
+  test('a page that fails while rendering shows the error view in its own entry only', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1' }) });
     await callChannel(page, 'mall.dev', 'pushBrokenPage');
     await expect(frame.getByText(/发生了没有处理的错误/)).toBeVisible();
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
@@ -162,14 +165,14 @@ test('a production build has no development session: a short route shows no logi
   await expect(page.evaluate(() => window.hostSim.callChannel('mall.dev', 'pushTestPage'))).rejects.toThrow(/not_implemented/);
 });
 
-test('iOS: an edge swipe pops the top page @dev-only', async ({ page }) => {
-  const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS' }) });
+test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session }) => {
+  const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
   await callHome(page, 'setInitRoute', '/repairPage');
   await callChannel(page, 'mall.dev', 'pushTestPage', { title: '滑动' });
   await expect(frame.getByRole('heading', { name: '滑动' })).toBeVisible();
   await page.waitForTimeout(400);
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] });
   await touch('touchStart', 6);
   for (let x = 30; x <= 260; x += 30) await touch('touchMove', x);

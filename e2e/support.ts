@@ -1,4 +1,4 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import { test as base, type APIRequestContext, type FrameLocator, type Page, type TestInfo } from '@playwright/test';
 
 export interface StartOptions {
   platform: 'android' | 'ios';
@@ -20,6 +20,7 @@ declare global {
       start(options: StartOptions): Promise<void>;
       callHome(method: string, args?: unknown): Promise<unknown>;
       callChannel(channel: string, method: string, args?: unknown): Promise<unknown>;
+      sendMessage(channel: string, message: unknown): Promise<unknown>;
       answer(method: string, result: unknown): void;
       back(): Promise<boolean>;
       calls(): SimCall[];
@@ -32,6 +33,17 @@ declare global {
 
 export const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';
 export const HOME_CHANNEL = 'com.vorelin.app/mall2s.home';
+
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`;
+
+/**
+ * The API base the module under test uses: the sandbox itself in development, and the sandbox
+ * behind the production server's own origin for the production build, whose content policy
+ * allows no other http origin.
+ */
+export function apiBase(info: TestInfo): string {
+  return info.project.name === 'prod' ? `${String(info.project.use.baseURL)}/api/` : SANDBOX_URL;
+}
 
 export function sessionJson(over: Record<string, unknown> = {}): string {
   return JSON.stringify({
@@ -68,3 +80,68 @@ export const callChannel = (page: Page, channel: string, method: string, args?: 
 
 export const hostCalls = (page: Page, method?: string) =>
   page.evaluate((m) => window.hostSim.calls().filter((c) => !m || c.method === m), method);
+
+export interface SandboxFault {
+  delayMs?: number;
+  status?: number;
+  success?: false;
+  message?: string | null;
+  malformed?: true;
+  wrongType?: { field: string; value?: unknown; valueJson?: string; missing?: true };
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: { satoken?: string; contentType?: string };
+  body?: unknown;
+}
+
+/** The sandbox's control interface, scoped to one test's token. */
+export class Sandbox {
+  constructor(
+    private readonly request: APIRequestContext,
+    readonly token: string,
+  ) {}
+
+  async fault(path: string, fault: SandboxFault, times?: number): Promise<void> {
+    const res = await this.request.post(`${SANDBOX_URL}__sandbox/faults`, { data: { token: this.token, path, fault, times } });
+    if (!res.ok()) throw new Error(`fault not set: ${res.status()} ${await res.text()}`);
+  }
+
+  async requests(token = this.token): Promise<LoggedRequest[]> {
+    const res = await this.request.get(`${SANDBOX_URL}__sandbox/requests?token=${encodeURIComponent(token)}`);
+    const body = (await res.json()) as LoggedRequest[] | { result: LoggedRequest[] };
+    return Array.isArray(body) ? body : body.result;
+  }
+
+  async reset(): Promise<void> {
+    await this.request.post(`${SANDBOX_URL}__sandbox/reset?token=${encodeURIComponent(this.token)}`);
+  }
+}
+
+interface Fixtures {
+  /** A token of this test's own, so its sandbox state and faults touch no other test. */
+  token: string;
+  /** A start route or message for this test: its token and the project's API base. */
+  session: (over?: Record<string, unknown>) => string;
+  sandbox: Sandbox;
+}
+
+export const test = base.extend<Fixtures>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+  token: async ({}, use, info) => {
+    await use(`e2e-${info.project.name}-${info.testId}-${info.repeatEachIndex}-${info.retry}`);
+  },
+  session: async ({ token }, use, info) => {
+    await use((over = {}) => sessionJson({ token, baseUrl: apiBase(info), ...over }));
+  },
+  sandbox: async ({ request, token }, use) => {
+    const sandbox = new Sandbox(request, token);
+    await use(sandbox);
+    await sandbox.reset();
+  },
+});
+
+export { expect } from '@playwright/test';

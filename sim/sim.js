@@ -389,6 +389,18 @@ function callChannel(channel, method, args = null) {
   return sendCall(s, channel, method, args);
 }
 
+/**
+ * Sends one more message on a message channel (a repeated start message, say) and resolves
+ * when the module has replied.
+ * @param {string} channel @param {unknown} message
+ */
+function postMessageToModule(channel, message) {
+  const s = session;
+  if (!s || !s.ready) return Promise.reject(new Error('the module is not started: call hostSim.start() first'));
+  if (typeof channel !== 'string') return Promise.reject(new Error('channel must be a text'));
+  return sendMessage(s, channel, message);
+}
+
 /** @param {string} method @param {unknown} result */
 function answer(method, result) {
   if (typeof method !== 'string') throw new Error('answer: method must be a text');
@@ -412,6 +424,7 @@ const hostSim = Object.freeze({
   /** @param {string} method @param {unknown} [args] */
   callHome: (method, args) => callChannel(HOME_CHANNEL, method, args),
   callChannel,
+  sendMessage: postMessageToModule,
   answer,
   back,
   calls: () => moduleCalls.map(({ channel, method, args }) => ({ channel, method, args: clone(args) })),

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { BridgeError } from '../bridge/transport';
 import { registry } from '../common/controller/controller-registry';
+import { JsonNumber } from '../net/json';
 import type { OrderActionsController } from '../orders/order-actions-controller';
 import type { RepairOverviewController } from '../repair/repair-overview-controller';
 import type { BillController } from '../statements/bill-controller';
@@ -8,9 +9,31 @@ import { MallAppState } from './mall-app-state';
 import { StackNavigator } from './navigator/navigator';
 import { UserSession } from './user-session';
 
+interface SentLoad {
+  path: string;
+  owner: { loadState: number };
+  fromState: number;
+}
+const sent: SentLoad[] = [];
+vi.mock('../net/http-service', () => {
+  const record = (path: string, owner: { loadState: number }) => sent.push({ path, owner, fromState: owner.loadState });
+  return {
+    HttpService: {
+      postForObject: record,
+      sendRefreshableRequest: record,
+      sendRequest: record,
+      postRequest: record,
+    },
+  };
+});
+
+/** The loads a controller sent, with the state each started from. */
+const loadsOf = (owner: unknown) => sent.filter((s) => s.owner === owner).map((s) => `${s.path} from ${s.fromState}`);
+
 function setUp(routeData: string | null = null) {
   UserSession.resetForTests();
   registry.clear();
+  sent.length = 0;
   const session = UserSession.instance;
   session.setRouteData(routeData);
   const navigator = new StackNavigator();
@@ -25,7 +48,7 @@ describe('MallAppState', () => {
     const { state, session } = setUp('A');
     expect(state.current?.route).toBe('/orderPage');
     expect(order(state).subOrderId).toBe('A');
-    expect(order(state).probe.loadCount).toBe(1);
+    expect(loadsOf(order(state))).toEqual(['mall/app/order/new/orderDetails?relationOrderId=A from 0']);
     expect(state.pages.size).toBe(0);
     expect(session.openedAsOrderPage).toBe(false);
   });
@@ -57,12 +80,16 @@ describe('MallAppState', () => {
     bill.setPageNo(4);
     state.chooseStartPage('/repairPage');
     expect(state.current).toBe(repairPage);
-    expect(repair.probe.loadCount).toBe(2);
-    expect(repair.probe.lastLoadFrom).toBe(0);
+    expect(loadsOf(repair)).toEqual(['moment/repair/client/roughly from 0', 'moment/repair/client/roughly from 0']);
     expect(repair.closed).toBe(false);
     state.chooseStartPage('/accountPage');
     expect(bill.pageNo).toBe(1);
-    expect(bill.probe.loadCount).toBe(2);
+    expect(loadsOf(bill)).toEqual([
+      'mall/billManagementApp/thisIssueAccount from 0',
+      'mall/billManagementApp/thisIssueAccountSupplierPage from 0',
+      'mall/billManagementApp/thisIssueAccount from 0',
+      'mall/billManagementApp/thisIssueAccountSupplierPage from 0',
+    ]);
   });
 
   it('gives a stored order page the new id and reloads it', () => {
@@ -73,7 +100,7 @@ describe('MallAppState', () => {
     state.chooseStartPage('/orderPage?subOrderId=2');
     expect(order(state)).toBe(controller);
     expect(controller.subOrderId).toBe('2');
-    expect(controller.probe.lastLoadFrom).toBe(0);
+    expect(loadsOf(controller).at(-1)).toBe('mall/app/order/new/orderDetails?relationOrderId=2 from 0');
     state.chooseStartPage('/orderPage');
     expect(controller.subOrderId).toBeNull();
   });
@@ -98,12 +125,12 @@ describe('MallAppState', () => {
     const { state } = setUp('A');
     const routeDataOrder = order(state);
     expect(state.handleHostCall('setOrderRefresh', '9')).toBeNull();
-    expect(routeDataOrder.probe.loadCount).toBe(1);
+    expect(loadsOf(routeDataOrder)).toHaveLength(1);
     expect(routeDataOrder.subOrderId).toBe('A');
     state.chooseStartPage('/orderPage?subOrderId=1');
-    state.handleHostCall('setOrderRefresh', 9);
+    state.handleHostCall('setOrderRefresh', new JsonNumber('9'));
     expect(order(state).subOrderId).toBe('9');
-    expect(order(state).probe.loadCount).toBe(2);
+    expect(loadsOf(order(state))).toHaveLength(2);
   });
 
   it('sets tenant and roles from "setRoles"', () => {

@@ -12,6 +12,7 @@ import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from '../repair/repair-
 import { BillPage } from '../statements/bill-page';
 import { BILL_CONTROLLER_KEY, BillController } from '../statements/bill-controller';
 import { appNavigator, type StackNavigator } from './navigator/navigator';
+import { JsonNumber } from '../net/json';
 import { readRolesUpdate } from './session-input';
 import { parseRoute } from './start-route';
 import { UserSession } from './user-session';
@@ -56,7 +57,7 @@ function orderPage(subOrderId: string | null, tag?: string): StartPage {
 function hostText(value: unknown): string | null | undefined {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (value instanceof JsonNumber && value.isInteger) return value.source;
   return undefined;
 }
 

@@ -1,9 +1,10 @@
+import { JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../net/json';
 import type { SessionValues } from './user-session';
 
-type Json = Record<string, unknown>;
+type Json = JsonObject;
 
 function isRecord(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+  return isJsonObject(value as JsonValue);
 }
 
 const WRONG = Symbol('wrong');
@@ -12,14 +13,14 @@ const WRONG = Symbol('wrong');
 function hostText(value: unknown): string | null | typeof WRONG {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (value instanceof JsonNumber && value.isInteger) return value.source;
   return WRONG;
 }
 
 function parseObject(text: unknown): Json | null {
   if (typeof text !== 'string') return null;
   try {
-    const value: unknown = JSON.parse(text);
+    const value = parseJson(text);
     return isRecord(value) ? value : null;
   } catch {
     return null;

@@ -3,6 +3,7 @@ import { HOME_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from '../bridge
 import { BridgeError, type BridgeTransport } from '../bridge/transport';
 import type { LifecycleState } from '../common/controller/base-controller';
 import { registry } from '../common/controller/controller-registry';
+import { JsonNumber } from '../net/json';
 import { HostRouteObserver } from './host-route-observer';
 import { MallAppState } from './mall-app-state';
 import type { StackNavigator } from './navigator/navigator';
@@ -36,7 +37,8 @@ export interface StartUpOptions {
 const LIFECYCLE: ReadonlySet<string> = new Set(['resumed', 'inactive', 'paused', 'detached']);
 
 function insetOf(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : 0;
+  const inset = value instanceof JsonNumber ? value.value : NaN;
+  return Number.isFinite(inset) && inset >= 0 ? inset : 0;
 }
 
 /**

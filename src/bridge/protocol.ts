@@ -1,6 +1,8 @@
 // Wire format of the host bridge, protocol version 1. docs/host-bridge.md is the contract
 // for the native team; keep both in step.
 
+import { JsonNumber, encodeJson, isJsonObject, parseJson, type JsonValue } from '../net/json';
+
 export const PROTOCOL_VERSION = 1;
 
 /** Module → host calls; the host also calls the repair form on this name. */
@@ -60,45 +62,48 @@ export interface HostWindow {
 
 const ERROR_CODES: ReadonlySet<string> = new Set(['not_implemented', 'bad_args', 'failed']);
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+function idOf(value: JsonValue | undefined): number | null {
+  if (!(value instanceof JsonNumber) || !value.isInteger) return null;
+  const id = value.value;
+  return Number.isSafeInteger(id) && id > 0 ? id : null;
 }
 
-function isId(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-}
-
-/** Reads one wire text; anything not of the three kinds is dropped (null). */
+/**
+ * Reads one wire text; anything not of the three kinds is dropped (null). Payloads stay in the
+ * JSON layer's form, so ids sent as numbers keep every digit.
+ */
 export function decodeMessage(text: unknown): BridgeMessage | null {
   if (typeof text !== 'string') return null;
-  let raw: unknown;
+  let raw: JsonValue;
   try {
-    raw = JSON.parse(text);
+    raw = parseJson(text);
   } catch {
     return null;
   }
-  if (!isRecord(raw) || !isId(raw.id)) return null;
+  if (!isJsonObject(raw)) return null;
+  const id = idOf(raw.id);
+  if (id === null) return null;
   switch (raw.kind) {
     case 'call':
       if (typeof raw.channel !== 'string' || typeof raw.method !== 'string') return null;
-      return { kind: 'call', id: raw.id, channel: raw.channel, method: raw.method, args: raw.args ?? null };
+      return { kind: 'call', id, channel: raw.channel, method: raw.method, args: raw.args ?? null };
     case 'reply': {
       if (raw.error !== undefined && raw.error !== null) {
         const err = raw.error;
-        if (!isRecord(err)) return null;
+        if (!isJsonObject(err)) return null;
         const code = typeof err.code === 'string' && ERROR_CODES.has(err.code) ? (err.code as ErrorCode) : 'failed';
-        return { kind: 'reply', id: raw.id, error: { code, message: typeof err.message === 'string' ? err.message : '' } };
+        return { kind: 'reply', id, error: { code, message: typeof err.message === 'string' ? err.message : '' } };
       }
-      return { kind: 'reply', id: raw.id, result: raw.result ?? null };
+      return { kind: 'reply', id, result: raw.result ?? null };
     }
     case 'message':
       if (typeof raw.channel !== 'string') return null;
-      return { kind: 'message', id: raw.id, channel: raw.channel, message: raw.message ?? null };
+      return { kind: 'message', id, channel: raw.channel, message: raw.message ?? null };
     default:
       return null;
   }
 }
 
 export function encodeMessage(message: BridgeMessage): string {
-  return JSON.stringify(message);
+  return encodeJson(message);
 }

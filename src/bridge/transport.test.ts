@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonNumber } from '../net/json';
 import { FakeHost, tick } from '../test/fake-host';
 import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL } from './protocol';
 import { BridgeError, BridgeTransport } from './transport';
@@ -11,7 +12,7 @@ describe('bridge transport', () => {
     const ready = host.transport.announceReady();
     const inset = host.transport.invoke(PLATFORM_CHANNEL, 'getTopInset');
     await expect(ready).resolves.toBeNull();
-    await expect(inset).resolves.toBe(24);
+    await expect(inset).resolves.toEqual(new JsonNumber('24'));
     expect(host.calls().map((c) => [c.id, c.method])).toEqual([
       [1, 'ready'],
       [2, 'getTopInset'],
@@ -73,7 +74,7 @@ describe('bridge transport', () => {
       throw new Error('bad message');
     });
     expect(await host.message('NativeToFlutterMesseage', 42)).toEqual({ kind: 'reply', id: 1, result: null });
-    expect(seen).toEqual([42]);
+    expect(seen).toEqual([new JsonNumber('42')]);
   });
 
   it.each([
@@ -91,6 +92,16 @@ describe('bridge transport', () => {
     await tick();
     expect(handled).toEqual([]);
     expect(host.sent).toEqual([]);
+  });
+
+  it('keeps every digit of a long id sent as a number', async () => {
+    const host = new FakeHost('android');
+    host.transport.install();
+    const seen: unknown[] = [];
+    host.transport.setCallHandler(HOME_CHANNEL, (_m, args) => seen.push(args));
+    host.deliver('{"kind":"call","id":1,"channel":"com.vorelin.app/mall2s.home","method":"setOrderRefresh","args":17901234567890123456}');
+    await tick();
+    expect(String(seen[0])).toBe('17901234567890123456');
   });
 
   it('defines the iOS entry function so that page scripts cannot replace it', () => {

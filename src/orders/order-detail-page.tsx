@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
+import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
-import { LoadingView } from '../common/views/loading-view';
+import { isJsonObject } from '../net/json';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from './order-actions-controller';
 
 interface Props {
@@ -10,12 +11,21 @@ interface Props {
   tag?: string | null;
 }
 
+const OrderContent = observer(function OrderContent({ controller }: { controller: OrderActionsController }) {
+  const order = controller.orderJson;
+  const status = isJsonObject(order) && isJsonObject(order.orderDTO) ? String(order.orderDTO.appOrderBranchStatus ?? '') : '';
+  return (
+    <div data-testid="order-content">
+      {import.meta.env.DEV && <DevPageLabel route="/orderPage" subOrderId={controller.subOrderId} detail={`status=${status}`} />}
+    </div>
+  );
+});
+
 export const OrderDetailPage = observer(function OrderDetailPage({ subOrderId, tag }: Props) {
   const controller = usePageController(ORDER_CONTROLLER_KEY, () => new OrderActionsController(subOrderId), tag);
   return (
     <div className="page" data-page="/orderPage" data-sub-order-id={controller.subOrderId ?? ''}>
-      <LoadingView />
-      {import.meta.env.DEV && <DevPageLabel route="/orderPage" subOrderId={controller.subOrderId} probe={controller.probe} />}
+      <CollapsingStatePage controller={controller} title="订单详情" hideTitleUntilCollapsed content={<OrderContent controller={controller} />} />
     </div>
   );
 });

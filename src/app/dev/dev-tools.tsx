@@ -2,6 +2,8 @@ import { bridge } from '../../bridge/channels';
 import { BridgeError } from '../../bridge/transport';
 import type { StackNavigator } from '../navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
+import { galleryCall } from './gallery';
+import { toPlain, type JsonValue } from '../../net/json';
 
 export const DEV_CHANNEL = 'mall.dev';
 
@@ -11,7 +13,9 @@ function BrokenPage(): never {
 
 /** Development builds only: lets the simulator push pages and dialogs before the feature pages exist. */
 export function installDevTools(navigator: StackNavigator): void {
-  bridge().setCallHandler(DEV_CHANNEL, (method, args) => {
+  bridge().setCallHandler(DEV_CHANNEL, (method, wireArgs) => {
+    // A developer's tool: plain values are easier to read than the JSON layer's numbers.
+    const args = toPlain(wireArgs as JsonValue);
     const title = (args as { title?: unknown } | null)?.title;
     switch (method) {
       case 'pushTestPage':
@@ -20,6 +24,12 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'pushBrokenPage':
         void navigator.push(<BrokenPage />, { name: 'dev-broken' });
         return null;
+      case 'pushGallery':
+      case 'showLoadingDialog':
+      case 'showConfirmDialog':
+      case 'showSuccessToast':
+      case 'showToast':
+        return galleryCall(navigator, method, args);
       case 'showTestDialog':
         navigator.showOverlay('dialog', <DevTestDialog />, { barrierColor: 'rgba(0,0,0,0.5)', name: 'dev-dialog' });
         return null;

@@ -1,0 +1,147 @@
+// Injected faults: checked when registered, taken per request, applied to the answer.
+
+import { JsonRaw, cloneJson, raw } from './fixtures/json.mjs';
+import { HttpError } from './http-util.mjs';
+
+const FAULT_KEYS = new Set(['delayMs', 'status', 'success', 'message', 'code', 'malformed', 'wrongType']);
+
+/**
+ * A request path relative to the base address: no leading "/", no "api/" prefix, no query.
+ * @param {string} path
+ */
+export function apiPath(path) {
+  let p = path.split('?')[0] ?? '';
+  p = p.replace(/^\/+/, '');
+  if (p === 'api' || p.startsWith('api/')) p = p.slice(4);
+  return p;
+}
+
+/**
+ * @typedef {{
+ *   delayMs?: number, status?: number, success?: false, message?: string | null, code?: number,
+ *   malformed?: true, wrongType?: { field: string, value?: unknown, valueJson?: string, missing?: true }
+ * }} Fault
+ * @typedef {{ id: number, path: string, method: string | null, fault: Fault, remaining: number | null }} FaultRule
+ */
+
+const bad = (message) => new HttpError(400, message);
+
+/**
+ * Checks a registration body and returns the rule it asks for (without an id).
+ * @param {any} body
+ * @returns {{ token: string, rule: Omit<FaultRule, 'id'> }}
+ */
+export function parseFaultRegistration(body) {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) throw bad('body must be a JSON object');
+  const { token = '', path, method = null, fault, times = null } = body;
+  if (typeof token !== 'string') throw bad('"token" must be a text');
+  if (typeof path !== 'string' || apiPath(path) === '') throw bad('"path" must be a non-empty API path');
+  if (method !== null && (typeof method !== 'string' || !/^[A-Za-z]+$/.test(method))) throw bad('"method" must be an HTTP method');
+  if (times !== null && (!Number.isInteger(times) || times < 1)) throw bad('"times" must be a positive integer');
+  if (fault === null || typeof fault !== 'object' || Array.isArray(fault)) throw bad('"fault" must be an object');
+  for (const key of Object.keys(fault)) if (!FAULT_KEYS.has(key)) throw bad(`unknown fault "${key}"`);
+  const { delayMs, status, success, message, code, malformed, wrongType } = fault;
+  if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)) throw bad('"delayMs" must be 0 … 600000');
+  if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) throw bad('"status" must be an HTTP status 200 … 599');
+  if (success !== undefined && success !== false) throw bad('"success" can only be false');
+  if (message !== undefined && message !== null && typeof message !== 'string') throw bad('"message" must be a text or null');
+  if (code !== undefined && !Number.isInteger(code)) throw bad('"code" must be an integer');
+  if (malformed !== undefined && malformed !== true) throw bad('"malformed" can only be true');
+  if (wrongType !== undefined) {
+    if (wrongType === null || typeof wrongType !== 'object') throw bad('"wrongType" must be an object');
+    if (typeof wrongType.field !== 'string' || wrongType.field === '') throw bad('"wrongType.field" must be a path such as "result.appOrderBranchStatus"');
+    const given = ['value', 'valueJson', 'missing'].filter((k) => k in wrongType);
+    if (given.length !== 1) throw bad('"wrongType" needs exactly one of "value", "valueJson", "missing"');
+    if ('valueJson' in wrongType) {
+      try {
+        raw(String(wrongType.valueJson));
+      } catch {
+        throw bad('"wrongType.valueJson" is not JSON text');
+      }
+    }
+    if ('missing' in wrongType && wrongType.missing !== true) throw bad('"wrongType.missing" can only be true');
+  }
+  const kinds = ['delayMs', 'status', 'success', 'malformed', 'wrongType'].filter((k) => fault[k] !== undefined);
+  if (kinds.length === 0) throw bad('the fault does nothing: give delayMs, status, success, malformed or wrongType');
+  return {
+    token,
+    rule: { path: apiPath(path), method: method === null ? null : method.toUpperCase(), fault: { ...fault }, remaining: times },
+  };
+}
+
+/**
+ * @param {FaultRule} rule
+ * @param {string} method
+ * @param {string} path
+ */
+function matches(rule, method, path) {
+  if (rule.method !== null && rule.method !== method) return false;
+  if (rule.path.endsWith('*')) return path.startsWith(rule.path.slice(0, -1));
+  return rule.path === path;
+}
+
+/**
+ * Takes the oldest matching rule for a request, using up one of its times.
+ * @param {FaultRule[]} rules
+ * @param {string} method
+ * @param {string} path
+ * @returns {Fault | null}
+ */
+export function takeFault(rules, method, path) {
+  const index = rules.findIndex((r) => matches(r, method, path));
+  if (index < 0) return null;
+  const rule = rules[index];
+  if (rule.remaining !== null) {
+    rule.remaining -= 1;
+    if (rule.remaining <= 0) rules.splice(index, 1);
+  }
+  return rule.fault;
+}
+
+/** Whether the fault answers in place of the API. @param {Fault} fault */
+export const replacesAnswer = (fault) => fault.status !== undefined || fault.success === false;
+
+/**
+ * The failed answer a status or "success": false fault sends instead of the API's.
+ * @param {Fault} fault
+ */
+export function faultEnvelope(fault) {
+  const status = fault.status ?? 200;
+  const code = fault.code ?? (status >= 400 ? status : 500);
+  const message = fault.message === undefined ? (status >= 400 ? `服务器异常(${status})` : '系统繁忙，请稍后重试') : fault.message;
+  return { status, json: { code, result: null, message, success: false } };
+}
+
+/**
+ * Puts the fault's value at its path in a copy of the envelope.
+ * @param {Record<string, unknown>} envelope
+ * @param {NonNullable<Fault['wrongType']>} wrongType
+ */
+export function patchField(envelope, wrongType) {
+  const copy = cloneJson(envelope);
+  const keys = wrongType.field.split('.');
+  const last = /** @type {string} */ (keys.pop());
+  /** @type {any} */
+  let target = copy;
+  for (const key of keys) {
+    target = target !== null && typeof target === 'object' && !(target instanceof JsonRaw) ? target[key] : undefined;
+    if (target === undefined || target === null || typeof target !== 'object') {
+      throw new HttpError(500, `沙箱故障配置错误：字段路径 ${wrongType.field} 在应答中不存在`);
+    }
+  }
+  if (wrongType.missing) {
+    if (Array.isArray(target)) target.splice(Number(last), 1);
+    else delete target[last];
+  } else {
+    target[last] = 'valueJson' in wrongType ? raw(String(wrongType.valueJson)) : wrongType.value;
+  }
+  return copy;
+}
+
+/**
+ * A body cut in half: not valid JSON (nor a whole picture) any more.
+ * @param {Buffer} body
+ */
+export function truncate(body) {
+  return body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
+}

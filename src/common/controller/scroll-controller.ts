@@ -1,0 +1,24 @@
+import { action, makeObservable, observable } from 'mobx';
+
+/** A scrolling element's offset, observable so that headers can follow it. */
+export class ScrollController {
+  offset = 0;
+  private element: HTMLElement | null = null;
+
+  constructor() {
+    makeObservable(this, { offset: observable, setOffset: action });
+  }
+
+  attach(element: HTMLElement | null): void {
+    this.element = element;
+  }
+
+  setOffset(offset: number): void {
+    this.offset = offset;
+  }
+
+  jumpTo(offset: number): void {
+    if (this.element) this.element.scrollTop = offset;
+    this.setOffset(offset);
+  }
+}

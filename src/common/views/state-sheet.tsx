@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { LoadState } from '../controller/load-state';
+import { FailedView, type LoadStateController } from './failed-view';
+import './state-sheet.css';
+
+const classPrefix = 'state-sheet';
+
+interface Props {
+  content: ReactNode;
+  controller: LoadStateController;
+  /** CSS pixels; never more than 80 % of the screen height. */
+  maxHeight: number;
+}
+
+/** The body of a bottom sheet that loads its content. */
+export const StateSheet = observer(function StateSheet({ content, controller, maxHeight }: Props) {
+  const cap = Math.min(maxHeight, window.innerHeight * 0.8);
+  const state = controller.loadState;
+  return (
+    <div
+      className={classPrefix}
+      data-state={state}
+      // The failure view fills its box, so a failed sheet stands at its full height.
+      style={state === LoadState.failed ? { height: cap, maxHeight: cap } : { maxHeight: cap }}
+    >
+      {sheetFace(controller, content)}
+    </div>
+  );
+});
+
+function sheetFace(controller: LoadStateController, content: ReactNode): ReactNode {
+  switch (controller.loadState) {
+    case LoadState.loading:
+      return (
+        <div className={`${classPrefix}-loading`}>
+          <img className={`${classPrefix}-loading-image`} src="images/loading.gif" alt="" />
+          <span className={`${classPrefix}-loading-text`}>加载中...</span>
+        </div>
+      );
+    case LoadState.content:
+      return content;
+    case LoadState.failed:
+      return <FailedView controller={controller} />;
+    default:
+      return null;
+  }
+}
+
+/** The name other features use for the same view. */
+export { StateSheet as SheetBody };

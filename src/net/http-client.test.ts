@@ -1,0 +1,236 @@
+import { CanceledError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UserSession } from '../app/user-session';
+import { resetClientConfigForTests, setClientBaseUrl } from './client-config';
+import { HttpClientHolder, resetHttpClientForTests } from './http-client';
+import { HttpError, toHttpError, type HttpErrorKind } from './http-error';
+
+/** Just enough of XMLHttpRequest to see what the client sends and to answer it. */
+class FakeXhr extends EventTarget {
+  static readonly HEADERS_RECEIVED = 2;
+  static readonly LOADING = 3;
+  static instances: FakeXhr[] = [];
+  readonly upload = new EventTarget();
+  readonly headers: Record<string, string> = {};
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  method = '';
+  url = '';
+  body: unknown;
+
+  constructor() {
+    super();
+    FakeXhr.instances.push(this);
+  }
+
+  open(method: string, url: string): void {
+    Object.assign(this, { method, url, readyState: 1 });
+  }
+  setRequestHeader(name: string, value: string): void {
+    this.headers[name.toLowerCase()] = value;
+  }
+  send(body: unknown): void {
+    this.body = body;
+  }
+  abort(): void {
+    this.dispatchEvent(new ProgressEvent('abort'));
+  }
+  getAllResponseHeaders(): string {
+    return 'content-type: application/json\r\n';
+  }
+  receiveHeaders(status = 200): void {
+    Object.assign(this, { status, readyState: 2 });
+    this.dispatchEvent(new Event('readystatechange'));
+  }
+  respond(status: number, text: string): void {
+    this.receiveHeaders(status);
+    Object.assign(this, { responseText: text, readyState: 4 });
+    this.dispatchEvent(new ProgressEvent('load'));
+  }
+  networkError(): void {
+    this.readyState = 4;
+    this.dispatchEvent(new ProgressEvent('error'));
+  }
+}
+
+const BASE = 'https://api.test/app/';
+
+function session(token: string | null, baseUrl = BASE): void {
+  UserSession.instance.setSession({
+    token,
+    userId: '1',
+    userName: null,
+    userMobile: null,
+    userAddress: null,
+    tenantId: '7',
+    tenantName: null,
+    roles: null,
+    baseUrl,
+  });
+}
+
+/** Lets the interceptor chain reach the adapter. */
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+async function opened(): Promise<FakeXhr> {
+  await flush();
+  const xhr = FakeXhr.instances.at(-1);
+  if (!xhr) throw new Error('nothing reached the network');
+  return xhr;
+}
+
+function failure(promise: Promise<unknown>): Promise<unknown> {
+  return promise.then(
+    () => {
+      throw new Error('expected the request to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  FakeXhr.instances = [];
+  vi.stubGlobal('XMLHttpRequest', FakeXhr);
+  UserSession.resetForTests();
+  resetClientConfigForTests();
+  resetHttpClientForTests();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+describe('session token', () => {
+  it.each([
+    { token: 'tok-123', header: 'tok-123' },
+    { token: null, header: undefined },
+    { token: '', header: undefined },
+  ])('token $token → satoken $header', async ({ token, header }) => {
+    session(token);
+    void HttpClientHolder.client.get('order/detail', { params: { orderId: '1790' } });
+    const xhr = await opened();
+    expect(xhr.headers.satoken).toBe(header);
+    expect(xhr.url).toBe(`${BASE}order/detail?orderId=1790`);
+  });
+});
+
+describe('base address', () => {
+  it.each([
+    { name: 'none', base: null, url: 'order/list' },
+    { name: 'empty', base: '', url: 'order/list' },
+    { name: 'none, absolute url', base: null, url: 'https://elsewhere.test/order/list' },
+  ])('without one ($name) fails as other and sends nothing', async ({ base, url }) => {
+    if (base !== null) setClientBaseUrl(base);
+    const error = failure(HttpClientHolder.client.get(url));
+    await flush();
+    expect(FakeXhr.instances).toHaveLength(0);
+    expect(await error).toBeInstanceOf(HttpError);
+    expect(await error).toMatchObject({ kind: 'other' });
+  });
+
+  it('keeps the address the client was built with', async () => {
+    session('t', 'https://first.test/');
+    const client = HttpClientHolder.client;
+    session('t', 'https://second.test/');
+    void client.get('a');
+    expect((await opened()).url).toBe('https://first.test/a');
+  });
+
+  it('stays without one when the address comes after the client was built', async () => {
+    void HttpClientHolder.client;
+    session('t');
+    const error = failure(HttpClientHolder.client.get('a'));
+    await flush();
+    expect(FakeXhr.instances).toHaveLength(0);
+    expect(await error).toMatchObject({ kind: 'other' });
+  });
+});
+
+describe('bodies', () => {
+  it('encodes plain objects as JSON and keeps the response text', async () => {
+    session('t');
+    const pending = HttpClientHolder.client.post('order/cancel', { orderId: '1790', reasons: ['a'] });
+    const xhr = await opened();
+    expect(xhr.body).toBe('{"orderId":"1790","reasons":["a"]}');
+    expect(xhr.headers['content-type']).toBe('application/json; charset=utf-8');
+    xhr.respond(200, '{"success":true,"data":{"price":12.0}}');
+    await expect(pending).resolves.toMatchObject({ data: '{"success":true,"data":{"price":12.0}}' });
+  });
+
+  it('passes form data through without a Content-Type', async () => {
+    session('t');
+    const form = new FormData();
+    form.append('file', new Blob(['x']), 'a.jpg');
+    void HttpClientHolder.client.post('file/upload', form);
+    const xhr = await opened();
+    expect(xhr.body).toBe(form);
+    expect(xhr.headers['content-type']).toBeUndefined();
+  });
+});
+
+describe('failures', () => {
+  const viaClient = (config: { method: string; data?: string }, drive: (xhr: FakeXhr) => Promise<void>) => async () => {
+    session('t');
+    const pending = failure(HttpClientHolder.client.request({ url: 'x', ...config }));
+    await drive(await opened());
+    return pending;
+  };
+  const wait = (ms: number) => async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  };
+
+  const rows: { kind: HttpErrorKind; message: string; status?: number; fail: () => Promise<unknown> }[] = [
+    { kind: 'connectTimeout', message: '连接超时', fail: viaClient({ method: 'get' }, wait(30_000)) },
+    { kind: 'sendTimeout', message: '请求超时', fail: viaClient({ method: 'post', data: 'x' }, wait(30_000)) },
+    {
+      kind: 'receiveTimeout',
+      message: '响应超时',
+      fail: viaClient({ method: 'get' }, async (xhr) => {
+        xhr.receiveHeaders();
+        await vi.advanceTimersByTimeAsync(30_000);
+      }),
+    },
+    {
+      kind: 'badResponse',
+      message: '服务器繁忙，请稍后重试',
+      status: 502,
+      fail: viaClient({ method: 'get' }, async (xhr) => xhr.respond(502, 'Bad Gateway')),
+    },
+    { kind: 'cancelled', message: '请求取消', fail: async () => toHttpError(new CanceledError()) },
+    {
+      kind: 'other',
+      message: '网络不给力，请查看网络设置或稍后重试',
+      fail: viaClient({ method: 'get' }, async (xhr) => xhr.networkError()),
+    },
+  ];
+
+  it.each(rows)('$kind → $message', async ({ kind, message, status, fail }) => {
+    const error = await fail();
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error).toMatchObject({ kind, message, status });
+  });
+
+  it('maps anything unknown to other, and keeps a custom message', () => {
+    expect(toHttpError(new TypeError('boom'))).toMatchObject({ kind: 'other', message: '网络不给力，请查看网络设置或稍后重试' });
+    expect(new HttpError('other', { message: '订单不存在' }).message).toBe('订单不存在');
+  });
+});
+
+it('logs nothing, not even the token', async () => {
+  const spies = (['log', 'info', 'debug', 'warn', 'error', 'trace'] as const).map((name) =>
+    vi.spyOn(console, name).mockImplementation(() => {}),
+  );
+  session('secret-token');
+  const ok = HttpClientHolder.client.post('a', { q: 1 });
+  (await opened()).respond(200, '{}');
+  await ok;
+  const bad = failure(HttpClientHolder.client.get('b'));
+  (await opened()).respond(500, 'x');
+  await bad;
+  for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+});

@@ -1,0 +1,242 @@
+import type { BaseController } from '../common/controller/base-controller';
+import { LoadState } from '../common/controller/load-state';
+import { RefreshMode, type PagedListController } from '../common/controller/paged-list-controller';
+import { showLoading, type DialogHandle } from '../common/dialogs/dialog-util';
+import { showToast } from '../common/toast';
+import { ApiResponse } from './api-response';
+import { HttpClientHolder } from './http-client';
+import { HttpError } from './http-error';
+import { JsonReadError, JsonSyntaxError, parseJson, type JsonValue } from './json';
+import { PageResult } from './page-result';
+
+/** Shown when the envelope says it failed without saying why. */
+export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
+/** Shown when an answer cannot be read as the data it should be. */
+export const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
+/** Shown when a picked file cannot be read for an upload. */
+export const FILE_READ_TEXT = '文件读取失败，请重新选择';
+
+/** The loading dialog of a request stays up at least this long. */
+export const OUTCOME_DELAY_MS = 500;
+
+type Method = 'GET' | 'POST' | 'PUT';
+type Body = unknown;
+type ResultCallback<T = JsonValue> = (result: T) => void;
+
+/** A picked photo or video: the bytes are read only when the upload is sent. */
+export interface UploadItem {
+  file(): Promise<Blob>;
+  name?: string;
+}
+
+type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
+
+function messageOf(error: unknown): string {
+  if (error instanceof HttpError) return error.message;
+  if (error instanceof JsonSyntaxError || error instanceof JsonReadError) return BAD_DATA_TEXT;
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function send(method: Method, path: string, data?: Body): Promise<Outcome<ApiResponse>> {
+  try {
+    const response = await HttpClientHolder.client.request<string>({ method, url: path, data });
+    const envelope = ApiResponse.read(parseJson(String(response.data ?? '')));
+    if (envelope.success !== true) return { ok: false, message: envelope.message ?? SERVER_BUSY_TEXT };
+    return { ok: true, value: envelope };
+  } catch (error) {
+    return { ok: false, message: messageOf(error) };
+  }
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, Math.max(0, ms)));
+
+/** Which way an outcome goes: "simple" pages, or lists with a refresh control. */
+type Routing = { kind: 'simple' } | { kind: 'list'; owner: PagedListController<unknown> };
+
+interface RequestPlan<T> {
+  owner: BaseController;
+  routing: Routing;
+  showDialog: boolean;
+  /** Sends and reads; its failure message is what the toast shows. */
+  run(): Promise<Outcome<T>>;
+  onResult: ResultCallback<T>;
+  /** A dialog already up for this request (the upload opens its own before reading files). */
+  dialog?: DialogHandle | null;
+}
+
+function failList(owner: PagedListController<unknown>, mode: number): boolean {
+  if (mode === RefreshMode.refreshing) {
+    owner.listRefreshController.finishRefresh({ success: false });
+  } else if (mode === RefreshMode.loadingMore) {
+    owner.listRefreshController.finishLoad({ success: false });
+  } else {
+    return false;
+  }
+  owner.setRefreshMode(RefreshMode.none);
+  return true;
+}
+
+/**
+ * One request from dialog to callback. The outcome waits for the dialog's 500 ms, the dialog
+ * closes, then the outcome is routed. An answer for a closed controller or a superseded load
+ * is dropped; a closed controller's action still gets its result (the host must hear of what
+ * the server did) but no toast.
+ */
+async function execute<T>(plan: RequestPlan<T>): Promise<void> {
+  const { owner, routing } = plan;
+  const load = owner.currentLoad();
+  const mode = routing.kind === 'list' ? routing.owner.refreshMode : RefreshMode.none;
+  const dialog = plan.dialog !== undefined ? plan.dialog : plan.showDialog ? showLoading() : null;
+  const shownAt = Date.now();
+  const outcome = await plan.run();
+  if (dialog) {
+    await sleep(shownAt + OUTCOME_DELAY_MS - Date.now());
+    dialog.close();
+  }
+
+  if (owner.closed) {
+    if (outcome.ok && load === null) plan.onResult(outcome.value);
+    return;
+  }
+  if (!owner.isLatestLoad(load)) {
+    // A newer load owns the page now; only a control this one started, and nobody else uses, is let go.
+    if (routing.kind === 'list' && mode === RefreshMode.loadingMore && routing.owner.refreshMode !== RefreshMode.loadingMore) {
+      routing.owner.listRefreshController.finishLoad({ success: false });
+    }
+    return;
+  }
+
+  const before = owner.loadState;
+  const fail = (message: string) => {
+    showToast(message);
+    if (routing.kind === 'list' && failList(routing.owner, mode)) return;
+    if (before !== LoadState.content) owner.setLoadState(LoadState.failed);
+  };
+  if (!outcome.ok) {
+    fail(outcome.message);
+    return;
+  }
+  if (owner.loadState !== LoadState.content) owner.setLoadState(LoadState.content);
+  try {
+    plan.onResult(outcome.value);
+  } catch (error) {
+    // A model that does not read is a failed load, not an empty page.
+    if (!(error instanceof JsonReadError || error instanceof JsonSyntaxError)) throw error;
+    if (before !== LoadState.content) owner.setLoadState(before);
+    fail(BAD_DATA_TEXT);
+  }
+}
+
+function simple(
+  method: Method,
+  path: string,
+  owner: BaseController,
+  onResult: ResultCallback,
+  data: Body,
+  showDialog: boolean,
+): Promise<void> {
+  return execute({
+    owner,
+    routing: { kind: 'simple' },
+    showDialog: showDialog && owner.loadState === LoadState.content,
+    run: async () => {
+      const sent = await send(method, path, data);
+      return sent.ok ? { ok: true, value: sent.value.result } : sent;
+    },
+    onResult,
+  });
+}
+
+function list<T>(
+  path: string,
+  owner: PagedListController<unknown>,
+  onResult: ResultCallback<T>,
+  data: Body,
+  read: (result: JsonValue) => T,
+): Promise<void> {
+  return execute<T>({
+    owner,
+    routing: { kind: 'list', owner },
+    showDialog: owner.loadState === LoadState.content && owner.refreshMode === RefreshMode.none,
+    run: async () => {
+      const sent = await send('POST', path, data);
+      if (!sent.ok) return sent;
+      try {
+        return { ok: true, value: read(sent.value.result) };
+      } catch (error) {
+        return { ok: false, message: messageOf(error) };
+      }
+    },
+    onResult,
+  });
+}
+
+/**
+ * The request helpers every controller uses. None returns anything to wait on: outcomes go to
+ * the callback, the controller's load state and its refresh control. Each helper has the two
+ * names the features call it by.
+ */
+export const HttpService = {
+  /** POST; the loading dialog on a page that shows content. */
+  postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
+    void simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
+  },
+
+  getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
+    void simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
+  },
+
+  /** PUT without a body. */
+  fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
+    void simple('PUT', path, owner, onResult, undefined, true);
+  },
+
+  /** POST for a list controller that is not paged. */
+  postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
+    void list(path, owner, onResult, options.data, (result) => result);
+  },
+
+  /** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
+  postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
+    void list(path, owner, onPageResult, params, (result) => PageResult.read(result));
+  },
+
+  /**
+   * Sends every picked file as one multipart form, field "files", to "file/uploadMultiple". A file
+   * that cannot be read sends nothing.
+   */
+  uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
+    const dialog = owner.loadState === LoadState.content ? showLoading() : null;
+    return execute({
+      owner,
+      routing: { kind: 'simple' },
+      showDialog: false,
+      dialog,
+      run: async () => {
+        const form = new FormData();
+        try {
+          for (const [index, item] of items.entries()) {
+            const blob = await item.file();
+            form.append('files', blob, item.name ?? `file-${index + 1}`);
+          }
+        } catch {
+          return { ok: false, message: FILE_READ_TEXT };
+        }
+        const sent = await send('POST', 'file/uploadMultiple', form);
+        return sent.ok ? { ok: true, value: sent.value.result } : sent;
+      },
+      onResult,
+    });
+  },
+
+  // The names the repair, statement and camera features use.
+  sendRequest(path: string, owner: BaseController, onResult: ResultCallback, data?: Body, showLoadingDialog = true) {
+    HttpService.postWithLoading(path, owner, onResult, { data, showLoading: showLoadingDialog });
+  },
+  getRequest(path: string, owner: BaseController, onResult: ResultCallback, showLoadingDialog = true) {
+    HttpService.getWithLoading(path, owner, onResult, { showLoading: showLoadingDialog });
+  },
+  sendRefreshableRequest(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, data?: Body) {
+    HttpService.postForObject(path, owner, onResult, { data });
+  },
+};
