@@ -3,6 +3,10 @@ import { BridgeError } from '../../bridge/transport';
 import type { StackNavigator } from '../navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
 import { galleryCall } from './gallery';
+import { imageDemoCall } from './image-demo';
+import { orderActionsDemoCall } from './order-actions-demo';
+import { refreshDemoCall } from './refresh-demo';
+import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../net/json';
 
 export const DEV_CHANNEL = 'mall.dev';
@@ -30,6 +34,16 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'showSuccessToast':
       case 'showToast':
         return galleryCall(navigator, method, args);
+      case 'pushRefreshDemo':
+        return refreshDemoCall(navigator, method, args);
+      case 'pushImageDemo':
+      case 'imageCacheState':
+        return imageDemoCall(navigator, method, args);
+      case 'pushViewsDemo':
+        return viewsDemoCall(navigator, method, args);
+      case 'orderAction':
+      case 'orderState':
+        return orderActionsDemoCall(navigator, method, args);
       case 'showTestDialog':
         navigator.showOverlay('dialog', <DevTestDialog />, { barrierColor: 'rgba(0,0,0,0.5)', name: 'dev-dialog' });
         return null;
