@@ -8,6 +8,7 @@ import { FailedView, type LoadStateController } from './failed-view';
 import { LoadingView } from './loading-view';
 import { TitleBarBackButton } from './title-bar-back-button';
 import './collapsing-state-page.css';
+import { stateFace } from './state-face';
 
 const classPrefix = 'collapsing-state-page';
 
@@ -135,18 +136,12 @@ const CollapsingHeader = observer(function CollapsingHeader(props: HeaderProps) 
 });
 
 function collapsingFace(controller: LoadStateController, content: ReactNode): ReactNode {
-  switch (controller.loadState) {
-    case LoadState.loading:
-      return <LoadingView />;
-    case LoadState.content:
-      return content;
-    case LoadState.failed:
-      return <FailedView controller={controller} />;
-    case LoadState.empty:
-      return <EmptyStateView />;
-    default:
-      return null;
-  }
+  return stateFace(controller.loadState, content, {
+    loading: <LoadingView />,
+    failed: <FailedView controller={controller} />,
+    empty: <EmptyStateView />,
+    other: null,
+  });
 }
 
 /** The host's top inset, which the app root publishes as --top-inset. */

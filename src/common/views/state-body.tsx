@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../controller/load-state';
 import { EmptyView } from './empty-view';
 import { FailedView, type LoadStateController } from './failed-view';
 import { LoadingView } from './loading-view';
 import './state-body.css';
+import { stateFace } from './state-face';
 
 const classPrefix = 'state-body';
 
@@ -27,21 +27,15 @@ export const StateBody = observer(function StateBody({ content, controller, head
 });
 
 function stateBodyFace(controller: LoadStateController, content: ReactNode): ReactNode {
-  switch (controller.loadState) {
-    case LoadState.loading:
-      return <LoadingView />;
-    case LoadState.content:
-      return content;
-    case LoadState.failed:
-      // In a column the failure view keeps its own height, at the top.
-      return (
-        <div className={`${classPrefix}-column`}>
-          <FailedView controller={controller} />
-        </div>
-      );
-    case LoadState.empty:
-      return <EmptyView />;
-    default:
-      return <div className={`${classPrefix}-none`} />;
-  }
+  return stateFace(controller.loadState, content, {
+    loading: <LoadingView />,
+    // In a column the failure view keeps its own height, at the top.
+    failed: (
+      <div className={`${classPrefix}-column`}>
+        <FailedView controller={controller} />
+      </div>
+    ),
+    empty: <EmptyView />,
+    other: <div className={`${classPrefix}-none`} />,
+  });
 }

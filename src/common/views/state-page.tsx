@@ -1,12 +1,12 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../controller/load-state';
 import { color } from '../screen';
 import { EmptyView } from './empty-view';
 import { FailedView, type LoadStateController } from './failed-view';
 import { LoadingView } from './loading-view';
 import { TitleBarBackButton } from './title-bar-back-button';
 import './state-page.css';
+import { stateFace } from './state-face';
 
 const classPrefix = 'state-page';
 
@@ -40,16 +40,8 @@ export const StatePage = observer(function StatePage({ content, controller, titl
 });
 
 function statePageFace(controller: LoadStateController, content: ReactNode): ReactNode {
-  switch (controller.loadState) {
-    case LoadState.loading:
-      return <LoadingView />;
-    case LoadState.content:
-      return content;
-    case LoadState.empty:
-      return <EmptyView />;
-    default:
-      return <FailedView controller={controller} />;
-  }
+  const failed = <FailedView controller={controller} />;
+  return stateFace(controller.loadState, content, { loading: <LoadingView />, failed, empty: <EmptyView />, other: failed });
 }
 
 /** A tap outside the focused field takes the focus away, which closes the keyboard; taps still go through. */

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { LoadState } from '../controller/load-state';
 import { FailedView, type LoadStateController } from './failed-view';
 import './state-sheet.css';
+import { stateFace } from './state-face';
 
 const classPrefix = 'state-sheet';
 
@@ -30,21 +31,17 @@ export const StateSheet = observer(function StateSheet({ content, controller, ma
 });
 
 function sheetFace(controller: LoadStateController, content: ReactNode): ReactNode {
-  switch (controller.loadState) {
-    case LoadState.loading:
-      return (
-        <div className={`${classPrefix}-loading`}>
-          <img className={`${classPrefix}-loading-image`} src="images/loading.gif" alt="" />
-          <span className={`${classPrefix}-loading-text`}>加载中...</span>
-        </div>
-      );
-    case LoadState.content:
-      return content;
-    case LoadState.failed:
-      return <FailedView controller={controller} />;
-    default:
-      return null;
-  }
+  return stateFace(controller.loadState, content, {
+    loading: (
+      <div className={`${classPrefix}-loading`}>
+        <img className={`${classPrefix}-loading-image`} src="images/loading.gif" alt="" />
+        <span className={`${classPrefix}-loading-text`}>加载中...</span>
+      </div>
+    ),
+    failed: <FailedView controller={controller} />,
+    empty: null,
+    other: null,
+  });
 }
 
 /** The name other features use for the same view. */
