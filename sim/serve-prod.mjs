@@ -13,9 +13,10 @@ import { insertShim, isSimPath, sandboxUrl, simResponse } from './sim-files.mjs'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const DIST = path.join(ROOT, 'dist');
-const PORT = Number(process.env.PORT ?? 4173);
 const HOST = '127.0.0.1';
-const SANDBOX = new URL(sandboxUrl());
+
+/** What this server does; the benchmark serves the build without the simulator's shim. */
+const settings = { port: Number(process.env.PORT ?? 4173), sandbox: new URL(sandboxUrl()), shim: true };
 
 /** @type {Record<string, string>} */
 const TYPES = {
@@ -132,10 +133,11 @@ async function serveStatic(req, res, pathname) {
     headers['Cache-Control'] = 'no-cache';
   }
   const bytes = await readFile(found.file);
-  const body = isIndex ? insertShim(bytes.toString('utf8')) : bytes;
+  const shim = isIndex && settings.shim;
+  const body = shim ? insertShim(bytes.toString('utf8')) : bytes;
   send(req, res, 200, headers, body, {
     compressible: !INCOMPRESSIBLE.has(ext),
-    cacheKey: isIndex ? `shim:${found.file}` : found.file,
+    cacheKey: shim ? `shim:${found.file}` : found.file,
     mtimeMs: found.mtimeMs,
   });
 }
@@ -146,7 +148,7 @@ async function serveStatic(req, res, pathname) {
  * @param {string} pathname
  */
 async function serveSim(req, res, pathname) {
-  const host = req.headers.host ?? `${HOST}:${PORT}`;
+  const host = req.headers.host ?? `${HOST}:${settings.port}`;
   // Under the production CSP the module may only reach its own origin (or https), so the
   // default session goes through the /api/ proxy here.
   const sim = await simResponse(pathname, { sandboxBaseUrl: `http://${host}/api/` });
@@ -162,10 +164,10 @@ async function serveSim(req, res, pathname) {
  * @param {string} rest the path after /api/, with its query
  */
 function proxy(req, res, rest) {
-  const target = new URL(SANDBOX.href);
+  const target = new URL(settings.sandbox.href);
   const [restPath = '', query] = rest.split(/\?(.*)/s);
   // Joined by hand: new URL(rest, base) would let "//other.host/" leave the sandbox.
-  target.pathname = SANDBOX.pathname.replace(/\/?$/, '/') + restPath.replace(/^\/+/, '');
+  target.pathname = settings.sandbox.pathname.replace(/\/?$/, '/') + restPath.replace(/^\/+/, '');
   target.search = query ? `?${query}` : '';
   /** @type {http.OutgoingHttpHeaders} */
   const headers = {};
@@ -192,7 +194,8 @@ function proxy(req, res, rest) {
   req.pipe(upstream);
 }
 
-const server = http.createServer((req, res) => {
+/** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+function handle(req, res) {
   const url = req.url ?? '/';
   const pathname = url.split('?')[0] ?? '/';
   if (pathname.startsWith('/api/')) return proxy(req, res, url.slice('/api/'.length));
@@ -207,8 +210,31 @@ const server = http.createServer((req, res) => {
     if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
     res.end('Internal error');
   });
-});
+}
 
-server.listen(PORT, HOST, () => {
-  console.log(`production build for the host simulator on http://${HOST}:${PORT}/sim.html (API proxy to ${SANDBOX.href})`);
-});
+/**
+ * Starts the server; resolves with its address once it listens.
+ * @param {{ port?: number, sandbox?: string, shim?: boolean }} [options]
+ * @returns {Promise<{ url: string, close(): Promise<void> }>}
+ */
+export function startProdServer(options = {}) {
+  if (options.port !== undefined) settings.port = options.port;
+  if (options.sandbox !== undefined) settings.sandbox = new URL(options.sandbox);
+  if (options.shim !== undefined) settings.shim = options.shim;
+  const server = http.createServer(handle);
+  return new Promise((resolve) => {
+    server.listen(settings.port, HOST, () => {
+      const address = server.address();
+      if (address && typeof address === 'object') settings.port = address.port;
+      resolve({
+        url: `http://${HOST}:${settings.port}/`,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const { url } = await startProdServer();
+  console.log(`production build for the host simulator on ${url}sim.html (API proxy to ${settings.sandbox.href})`);
+}

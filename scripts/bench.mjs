@@ -1,0 +1,192 @@
+// Measures the module's budgets on the production build, as a phone in a host app would see it:
+// the build served with long-lived hashed assets, the host played by an object injected before
+// the module's first script, CPU slowed 4×, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
+// Prints each figure beside its budget and saves bench/report.json. Not part of the tests.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { startSandbox } from '../sandbox/sandbox.mjs';
+import { startProdServer } from '../sim/serve-prod.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LATENCY_MS = 150;
+const DOWN_BYTES_PER_MS = 1.6e6 / 8 / 1000;
+const UP_BYTES_PER_MS = 750e3 / 8 / 1000;
+const BUDGET = { bytesKb: 140, coldOverFloorMs: 400, cachedOverFloorMs: 300, tapMs: 100 };
+const ORDER_ID = process.env.BENCH_ORDER ?? '1003';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  const onPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
+  if (!onPath) throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
+  return onPath === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : onPath;
+}
+
+/** The Android host, injected before the module's first script as a WebView would. */
+function hostScript(startRoute) {
+  return `(() => {
+    const host = new EventTarget();
+    const reply = (id, result) => queueMicrotask(() =>
+      host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ kind: 'reply', id, result }) })));
+    host.postMessage = (text) => {
+      const message = JSON.parse(text);
+      if (message.kind !== 'call') return;
+      if (message.method === 'getInitialRoute') reply(message.id, ${JSON.stringify(startRoute)});
+      else if (message.method === 'getTopInset') reply(message.id, 24);
+      else reply(message.id, null);
+    };
+    window.MallHostBridge = host;
+    window.__benchMarks = {};
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        window.__benchMarks[entry.identifier] ??= entry.renderTime || entry.loadTime;
+      }
+    }).observe({ type: 'element', buffered: true });
+  })();`;
+}
+
+async function phone(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: LATENCY_MS,
+    downloadThroughput: DOWN_BYTES_PER_MS * 1000,
+    uploadThroughput: UP_BYTES_PER_MS * 1000,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return cdp;
+}
+
+const isCode = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name) || ['script', 'css'].includes(entry.initiatorType);
+
+/** Latency plus bytes over the rate, for each step of the chain that leads to the header. */
+function networkFloor(doc, resources, apiEntry, cached) {
+  const step = (bytes) => LATENCY_MS + bytes / DOWN_BYTES_PER_MS;
+  let floor = cached ? LATENCY_MS : step(doc.encodedBodySize);
+  // The entry's scripts and styles arrive together (module preloads); later imports one step a depth.
+  const fetched = resources.filter((r) => isCode(r) && r.transferSize > 0);
+  const first = fetched.filter((r) => r.startTime <= doc.responseEnd + 5);
+  const later = fetched.filter((r) => !first.includes(r));
+  if (first.length) floor += step(first.reduce((sum, r) => sum + r.encodedBodySize, 0));
+  if (later.length) floor += step(later.reduce((sum, r) => sum + r.encodedBodySize, 0));
+  if (apiEntry) floor += LATENCY_MS + (apiEntry.encodedBodySize || 0) / DOWN_BYTES_PER_MS + 200 / UP_BYTES_PER_MS;
+  return floor;
+}
+
+async function measureStart(context, url, cached) {
+  const page = await context.newPage();
+  await phone(context, page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const ok = await page
+    .waitForFunction(() => window.__benchMarks && window.__benchMarks['order-header'] !== undefined, null, { timeout: 60_000 })
+    .then(() => true)
+    .catch(() => false);
+  const data = await page.evaluate(() => ({
+    header: window.__benchMarks['order-header'] ?? null,
+    nav: performance.getEntriesByType('navigation')[0]?.toJSON(),
+    resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
+  }));
+  await page.close();
+  if (!ok || data.header === null) return null;
+  const before = data.resources.filter((r) => r.startTime <= data.header);
+  const code = before.filter(isCode);
+  const api = before.find((r) => r.name.includes('orderDetails'));
+  return {
+    timeToHeaderMs: data.header,
+    bytesBeforeHeader: code.reduce((sum, r) => sum + (r.transferSize > 0 ? r.encodedBodySize : 0), 0),
+    floorMs: networkFloor(data.nav, before, api, cached),
+    offChain: before.filter((r) => !isCode(r) && r !== api).map((r) => r.name),
+  };
+}
+
+async function measureTap(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  const button = page.getByText('确认收货', { exact: true }).first();
+  if (!(await button.isVisible({ timeout: 30_000 }).catch(() => false))) {
+    await page.close();
+    return null;
+  }
+  await phone(context, page);
+  await page.evaluate(() => {
+    window.__tapAt = null;
+    document.addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, once: true });
+  });
+  await button.tap();
+  await page.waitForFunction(() => window.__benchMarks['confirm-dialog'] !== undefined, null, { timeout: 10_000 }).catch(() => {});
+  const tap = await page.evaluate(() => {
+    const painted = window.__benchMarks['confirm-dialog'];
+    return painted !== undefined && window.__tapAt !== null ? painted - window.__tapAt : null;
+  });
+  await page.close();
+  return tap;
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
+  if (!sorted.length) return null;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
+  const sandbox = await startSandbox({ port: 0 });
+  const server = await startProdServer({ port: 0, sandbox: sandbox.url, shim: false });
+  const startRoute = JSON.stringify({
+    token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
+    tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: ORDER_ID,
+  });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  const device = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const cold = [];
+  const cachedRuns = [];
+  const taps = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const context = await browser.newContext(device);
+      await context.addInitScript(hostScript(startRoute));
+      cold.push(await measureStart(context, server.url, false));
+      cachedRuns.push(await measureStart(context, server.url, true));
+      taps.push(await measureTap(context, server.url));
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    await sandbox.close();
+  }
+
+  const pick = (runs, key) => median(runs.map((r) => (r ? r[key] : null)));
+  const report = {
+    runs: RUNS,
+    profile: { cpuSlowdown: 4, latencyMs: LATENCY_MS, downKbitPerS: 1600, upKbitPerS: 750 },
+    bytesBeforeHeaderKb: pick(cold, 'bytesBeforeHeader') === null ? null : pick(cold, 'bytesBeforeHeader') / 1024,
+    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs') },
+    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs') },
+    tapToDialogMs: median(taps),
+    offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
+    raw: { cold, cached: cachedRuns, taps },
+  };
+  const fmt = (v, unit) => (v === null ? 'n/a' : `${v.toFixed(1)} ${unit}`);
+  const line = (name, value, budget) => console.log(`${name.padEnd(32)} ${value.padStart(12)}   budget ${budget}`);
+  line('bytes before header (gzip)', fmt(report.bytesBeforeHeaderKb, 'KB'), `≤ ${BUDGET.bytesKb} KB`);
+  line('network floor, cold', fmt(report.cold.floorMs, 'ms'), '—');
+  line('time to header, cold', fmt(report.cold.timeToHeaderMs, 'ms'), `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(report.cold.floorMs === null ? null : report.cold.floorMs + BUDGET.coldOverFloorMs, 'ms')}`);
+  line('network floor, cached', fmt(report.cached.floorMs, 'ms'), '—');
+  line('time to header, cached', fmt(report.cached.timeToHeaderMs, 'ms'), `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(report.cached.floorMs === null ? null : report.cached.floorMs + BUDGET.cachedOverFloorMs, 'ms')}`);
+  line('tap "确认收货" to dialog', fmt(report.tapToDialogMs, 'ms'), `≤ ${BUDGET.tapMs} ms`);
+  if (report.offChainBeforeHeader.length) console.log(`requested before the header, off the chain: ${report.offChainBeforeHeader.join(', ')}`);
+  mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
+  writeFileSync(path.join(ROOT, 'bench', 'report.json'), JSON.stringify(report, null, 2));
+  console.log('report: bench/report.json');
+}
+
+await main();
