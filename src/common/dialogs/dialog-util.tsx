@@ -147,7 +147,10 @@ const ConfirmDialog = observer(function ConfirmDialog({ message, image, isLeavin
       <div className={`${classPrefix}-confirm`} role="dialog" aria-modal="true">
         {image !== undefined && <img className={`${classPrefix}-confirm-image`} src={image} alt="" />}
         <div className={`${classPrefix}-confirm-gap`} />
-        <div className={`${classPrefix}-confirm-message`}>{message}</div>
+        {/* elementtiming: the benchmark reads when a tap's dialog first paints. */}
+        <div className={`${classPrefix}-confirm-message`} elementtiming="confirm-dialog">
+          {message}
+        </div>
         <div className={`${classPrefix}-confirm-buttons`}>
           <button type="button" className={`${classPrefix}-cancel`} onClick={onCancel}>
             取消
