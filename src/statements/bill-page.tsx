@@ -1,16 +1,44 @@
+import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
+import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
+import { AppTextStyles } from '../common/text-styles';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
+import type { JsonObject } from '../net/json';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
 
+const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 15px 0' };
+const rowStyle: CSSProperties = { ...AppTextStyles.dark14Semibold, padding: 15, borderRadius: 10, background: '#ffffff' };
+
+// Until the statement screen is built, a supplier group shows only its name.
+function supplierName(group: JsonObject): string {
+  const name = group.supplierShortName ?? group.supplierName;
+  return typeof name === 'string' ? name : '';
+}
+
 const BillContent = observer(function BillContent({ controller }: { controller: BillController }) {
-  return (
-    <div>
+  const header = (
+    <div key="period">
       {import.meta.env.DEV && (
         <DevPageLabel route="/accountPage" detail={`suppliers=${controller.records.length} pageNo=${controller.pageNo}`} />
       )}
     </div>
+  );
+  const rows = controller.records.map((group, i) => (
+    <div key={i} style={rowStyle} data-testid="bill-supplier-row">
+      {supplierName(group)}
+    </div>
+  ));
+  return (
+    <RefreshScrollView
+      list={[header, ...rows]}
+      refreshController={controller.listRefreshController}
+      scrollController={controller.scrollController}
+      onRefresh={() => controller.onRefresh()}
+      onLoad={() => controller.onLoadMore()}
+      listStyle={listStyle}
+    />
   );
 });
 
