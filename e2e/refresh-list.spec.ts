@@ -291,7 +291,7 @@ test.describe('the statement page on the sandbox', () => {
     await finger.up();
   }
 
-  test('a failed refresh shows 刷新失败, then pages load to the end', async ({ page, session, sandbox }) => {
+  test('a failed refresh shows 刷新失败, then pages load to the end', async ({ page, session, sandbox }, info) => {
     const { frame, scope, rows, control } = await billPage(page, session);
     await expect(rows.first()).toHaveText('骏驰汽配');
 
@@ -316,7 +316,8 @@ test.describe('the statement page on the sandbox', () => {
     await pull(page, 560, -120);
     await expect(control.footer).toContainText('没有更多数据了');
     await expect(rows).toHaveCount(45);
-    await expect(scope.getByTestId('dev-detail')).toHaveText('suppliers=45 pageNo=4');
+    // The development label shows the controller's page number; production builds have none.
+    if (info.project.name === 'dev') await expect(scope.getByTestId('dev-detail')).toHaveText('suppliers=45 pageNo=4');
     const pages = (await sandbox.requests()).filter((r) => r.path === SUPPLIER_PAGE).map((r) => (r.body as { pageNo: number }).pageNo);
     expect(pages).toEqual([1, 1, 1, 2, 3, 4]);
   });

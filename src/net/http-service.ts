@@ -172,33 +172,34 @@ function list<T>(
 }
 
 /**
- * The request helpers every controller uses. None returns anything to wait on: outcomes go to
- * the callback, the controller's load state and its refresh control. Each helper has the two
- * names the features call it by.
+ * The request helpers every controller uses. Outcomes go to the callback, the controller's load
+ * state and its refresh control; each helper returns only its completion (it never rejects), for
+ * a caller that must know when a request stopped running. Each helper has the two names the
+ * features call it by.
  */
 export const HttpService = {
   /** POST; the loading dialog on a page that shows content. */
   postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
-    void simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
+    return simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
   },
 
   getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
-    void simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
+    return simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
   },
 
   /** PUT without a body. */
   fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
-    void simple('PUT', path, owner, onResult, undefined, true);
+    return simple('PUT', path, owner, onResult, undefined, true);
   },
 
   /** POST for a list controller that is not paged. */
   postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
-    void list(path, owner, onResult, options.data, (result) => result);
+    return list(path, owner, onResult, options.data, (result) => result);
   },
 
   /** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
   postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
-    void list(path, owner, onPageResult, params, (result) => PageResult.read(result));
+    return list(path, owner, onPageResult, params, (result) => PageResult.read(result));
   },
 
   /**
@@ -231,12 +232,12 @@ export const HttpService = {
 
   // The names the repair, statement and camera features use.
   sendRequest(path: string, owner: BaseController, onResult: ResultCallback, data?: Body, showLoadingDialog = true) {
-    HttpService.postWithLoading(path, owner, onResult, { data, showLoading: showLoadingDialog });
+    return HttpService.postWithLoading(path, owner, onResult, { data, showLoading: showLoadingDialog });
   },
   getRequest(path: string, owner: BaseController, onResult: ResultCallback, showLoadingDialog = true) {
-    HttpService.getWithLoading(path, owner, onResult, { showLoading: showLoadingDialog });
+    return HttpService.getWithLoading(path, owner, onResult, { showLoading: showLoadingDialog });
   },
   sendRefreshableRequest(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, data?: Body) {
-    HttpService.postForObject(path, owner, onResult, { data });
+    return HttpService.postForObject(path, owner, onResult, { data });
   },
 };

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
-import { isJsonObject } from '../net/json';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from './order-actions-controller';
 
 interface Props {
@@ -12,8 +11,7 @@ interface Props {
 }
 
 const OrderContent = observer(function OrderContent({ controller }: { controller: OrderActionsController }) {
-  const order = controller.orderJson;
-  const status = isJsonObject(order) && isJsonObject(order.orderDTO) ? String(order.orderDTO.appOrderBranchStatus ?? '') : '';
+  const status = controller.orderDetail?.appOrderBranchStatus ?? '';
   return (
     <div data-testid="order-content">
       {import.meta.env.DEV && <DevPageLabel route="/orderPage" subOrderId={controller.subOrderId} detail={`status=${status}`} />}

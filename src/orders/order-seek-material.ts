@@ -1,0 +1,33 @@
+import type { JsonObject } from '../net/json';
+import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
+import { decimalNumber, flag, jsonRecord, readFields, text } from './record-schema';
+
+/** The nine fields an order's own lines add; a delivery's lines add the same. */
+export const SEEK_FIELDS = {
+  brandName: text,
+  categoryId: text,
+  categoryName: text,
+  costPrice: decimalNumber,
+  distributionOrderId: text,
+  hasTax: flag,
+  materialPrice: decimalNumber,
+  orderId: text,
+  singleDiscountAmount: decimalNumber,
+} as const;
+
+const SCHEMA = { ...MATERIAL_FIELDS, ...SEEK_FIELDS } as const;
+
+/** A line of the order's own "seekMaterials". */
+export class OrderSeekMaterial extends jsonRecord(SCHEMA) {
+  static read(obj: JsonObject): OrderSeekMaterial {
+    return new OrderSeekMaterial(readFields(SCHEMA, obj));
+  }
+
+  get kind(): 'seek' {
+    return 'seek';
+  }
+
+  setSubOrderId(id: string | null): void {
+    assignSubOrderId(this, id);
+  }
+}
