@@ -41,10 +41,13 @@ function setUp(routeData: string | null = null) {
   return { session, navigator, state: new MallAppState(session, navigator) };
 }
 
+/** Waits for the start page choices made so far. */
+const settled = (state: MallAppState) => state.chooseStartPage('');
+
 const order = (state: MallAppState) => state.current?.controller as OrderActionsController;
 
 describe('MallAppState', () => {
-  it('opens the route-data order page at creation, unstored, its first load already started', () => {
+  it('opens the route-data order page at creation, unstored, its first load already started', async () => {
     const { state, session } = setUp('A');
     expect(state.current?.route).toBe('/orderPage');
     expect(order(state).subOrderId).toBe('A');
@@ -53,36 +56,37 @@ describe('MallAppState', () => {
     expect(session.openedAsOrderPage).toBe(false);
   });
 
-  it('shows order B after "/orderPage?subOrderId=B" and closes the replaced route-data page', () => {
+  it('shows order B after "/orderPage?subOrderId=B" and closes the replaced route-data page', async () => {
     const { state, session } = setUp('A');
     const first = order(state);
     state.handleHostCall('setInitRoute', '/orderPage?subOrderId=B');
+    await settled(state);
     expect(order(state).subOrderId).toBe('B');
     expect(order(state)).not.toBe(first);
     expect(first.closed).toBe(true);
     expect(session.openedAsOrderPage).toBe(true);
   });
 
-  it('uses "7" and ignores a bare "x" in "/orderPage?subOrderId=7&x"', () => {
+  it('uses "7" and ignores a bare "x" in "/orderPage?subOrderId=7&x"', async () => {
     const { state } = setUp();
-    state.chooseStartPage('/orderPage?subOrderId=7&x');
+    await state.chooseStartPage('/orderPage?subOrderId=7&x');
     expect(order(state).subOrderId).toBe('7');
   });
 
-  it('keeps one page per route and reloads a stored one once, from state 0', () => {
+  it('keeps one page per route and reloads a stored one once, from state 0', async () => {
     const { state } = setUp();
-    state.chooseStartPage('/repairPage');
+    await state.chooseStartPage('/repairPage');
     const repairPage = state.current;
     const repair = repairPage?.controller as RepairOverviewController;
     repair.setLoadState(1);
-    state.chooseStartPage('/accountPage');
+    await state.chooseStartPage('/accountPage');
     const bill = state.current?.controller as BillController;
     bill.setPageNo(4);
-    state.chooseStartPage('/repairPage');
+    await state.chooseStartPage('/repairPage');
     expect(state.current).toBe(repairPage);
     expect(loadsOf(repair)).toEqual(['moment/repair/client/roughly from 0', 'moment/repair/client/roughly from 0']);
     expect(repair.closed).toBe(false);
-    state.chooseStartPage('/accountPage');
+    await state.chooseStartPage('/accountPage');
     expect(bill.pageNo).toBe(1);
     expect(loadsOf(bill)).toEqual([
       'mall/billManagementApp/thisIssueAccount from 0',
@@ -92,48 +96,57 @@ describe('MallAppState', () => {
     ]);
   });
 
-  it('gives a stored order page the new id and reloads it', () => {
+  it('gives a stored order page the new id and reloads it', async () => {
     const { state } = setUp();
-    state.chooseStartPage('/orderPage?subOrderId=1');
+    await state.chooseStartPage('/orderPage?subOrderId=1');
     const controller = order(state);
     controller.setLoadState(1);
-    state.chooseStartPage('/orderPage?subOrderId=2');
+    await state.chooseStartPage('/orderPage?subOrderId=2');
     expect(order(state)).toBe(controller);
     expect(controller.subOrderId).toBe('2');
     expect(loadsOf(controller).at(-1)).toBe('mall/app/order/new/orderDetails?relationOrderId=2 from 0');
-    state.chooseStartPage('/orderPage');
+    await state.chooseStartPage('/orderPage');
     expect(controller.subOrderId).toBeNull();
   });
 
-  it('leaves the current page for any other route name', () => {
+  it('keeps the order of choices made while a screen is still loading', async () => {
     const { state } = setUp();
-    state.chooseStartPage('/repairPage');
+    void state.chooseStartPage('/accountPage');
+    void state.chooseStartPage('/orderPage?subOrderId=9');
+    await settled(state);
+    expect(state.current?.route).toBe('/orderPage');
+    expect(state.pages.has('/accountPage')).toBe(true);
+  });
+
+  it('leaves the current page for any other route name', async () => {
+    const { state } = setUp();
+    await state.chooseStartPage('/repairPage');
     const current = state.current;
-    state.chooseStartPage('/unknownPage?subOrderId=1');
+    await state.chooseStartPage('/unknownPage?subOrderId=1');
     expect(state.current).toBe(current);
   });
 
-  it('closes pushed pages when a start page is chosen', () => {
+  it('closes pushed pages when a start page is chosen', async () => {
     const { state, navigator } = setUp();
     void navigator.push(null);
     void navigator.push(null);
-    state.chooseStartPage('/repairPage');
+    await state.chooseStartPage('/repairPage');
     expect(navigator.canPop()).toBe(false);
   });
 
-  it('refreshes only a stored order page on "setOrderRefresh"', () => {
+  it('refreshes only a stored order page on "setOrderRefresh"', async () => {
     const { state } = setUp('A');
     const routeDataOrder = order(state);
     expect(state.handleHostCall('setOrderRefresh', '9')).toBeNull();
     expect(loadsOf(routeDataOrder)).toHaveLength(1);
     expect(routeDataOrder.subOrderId).toBe('A');
-    state.chooseStartPage('/orderPage?subOrderId=1');
+    await state.chooseStartPage('/orderPage?subOrderId=1');
     state.handleHostCall('setOrderRefresh', new JsonNumber('9'));
     expect(order(state).subOrderId).toBe('9');
     expect(loadsOf(order(state))).toHaveLength(2);
   });
 
-  it('sets tenant and roles from "setRoles"', () => {
+  it('sets tenant and roles from "setRoles"', async () => {
     const { state, session } = setUp();
     state.handleHostCall('setRoles', { tenantId: '5', tenantName: 'S', roles: ['RS_FINANCE'] });
     expect([session.tenantId, session.tenantName, session.isBoss, session.isFinance]).toEqual(['5', 'S', false, true]);
@@ -153,15 +166,15 @@ describe('MallAppState', () => {
     expect([session.isBoss, session.tenantId, state.current]).toEqual([true, '1', null]);
   });
 
-  it('answers null to other methods', () => {
+  it('answers null to other methods', async () => {
     const { state } = setUp();
     expect(state.handleHostCall('whatever', 1)).toBeNull();
   });
 
-  it('registers the stored order page untagged and the route-data page under its own tag', () => {
+  it('registers the stored order page untagged and the route-data page under its own tag', async () => {
     const { state } = setUp('A');
     const routeData = order(state);
-    state.chooseStartPage('/orderPage?subOrderId=B');
+    await state.chooseStartPage('/orderPage?subOrderId=B');
     expect(registry.find('orders.detail')).toBe(order(state));
     expect(routeData.closed).toBe(true);
   });

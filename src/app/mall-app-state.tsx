@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BridgeError } from '../bridge/transport';
 import type { BaseController } from '../common/controller/base-controller';
 import { Owner, registry } from '../common/controller/controller-registry';
@@ -7,10 +7,9 @@ import { LoadState } from '../common/controller/load-state';
 import type { EntryScope } from '../common/page-scope';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
-import { RepairHomePage } from '../repair/repair-home-page';
-import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from '../repair/repair-overview-controller';
-import { BillPage } from '../statements/bill-page';
-import { BILL_CONTROLLER_KEY, BillController } from '../statements/bill-controller';
+import type { StartPageEntry } from '../common/controller/start-page-entry';
+import { showToast } from '../common/toast';
+import { httpErrorText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from './navigator/navigator';
 import { JsonNumber } from '../net/json';
 import { readRolesUpdate } from './session-input';
@@ -26,6 +25,15 @@ export interface StartPage {
 
 /** The tag of the order page that start-up opens on the route data; it is not kept in the page map. */
 const ROUTE_DATA_TAG = 'route-data';
+
+/**
+ * The repair and statement screens load only when first chosen, so the order screen's start
+ * needs none of their code.
+ */
+const LAZY_ENTRIES: Record<string, () => Promise<StartPageEntry<BaseController>>> = {
+  '/repairPage': () => import('../repair/repair-entry').then((m) => m.repairEntry as unknown as StartPageEntry<BaseController>),
+  '/accountPage': () => import('../statements/bill-entry').then((m) => m.billEntry as unknown as StartPageEntry<BaseController>),
+};
 
 /**
  * Creates a start page with its controller registered for it and its first load started at
@@ -71,7 +79,7 @@ export class MallAppState {
     private readonly session: UserSession = UserSession.instance,
     private readonly navigator: StackNavigator = appNavigator,
   ) {
-    makeObservable(this, { current: observableRef, chooseStartPage: action, setCurrent: action });
+    makeObservable(this, { current: observableRef, setCurrent: action });
     if (session.routeData !== null) this.setCurrent(orderPage(session.routeData, ROUTE_DATA_TAG));
   }
 
@@ -83,22 +91,25 @@ export class MallAppState {
     }
   }
 
-  chooseStartPage(text: string): void {
+  /**
+   * Choices run one after another in the order the host made them, also when a screen's code
+   * is still loading.
+   */
+  chooseStartPage(text: string): Promise<void> {
+    const run = this.choices.then(() => this.choose(text));
+    this.choices = run.catch(() => {});
+    return run;
+  }
+
+  private choices: Promise<void> = Promise.resolve();
+
+  private async choose(text: string): Promise<void> {
     const { name, query } = parseRoute(text);
-    const stored = this.pages.get(name);
-    switch (name) {
-      case '/repairPage':
-        this.navigator.popToRoot();
-        if (stored) {
-          this.setCurrent(stored);
-          this.reload(stored.controller);
-        } else {
-          this.store(startPage(name, REPAIR_OVERVIEW_KEY, () => new RepairOverviewController(), <RepairHomePage />));
-        }
-        break;
-      case '/orderPage': {
+    if (name === '/orderPage') {
+      runInAction(() => {
         this.navigator.popToRoot();
         const subOrderId = query.get('subOrderId') ?? null;
+        const stored = this.pages.get(name);
         if (stored) {
           this.setCurrent(stored);
           (stored.controller as OrderActionsController).setSubOrderId(subOrderId);
@@ -107,21 +118,29 @@ export class MallAppState {
           this.store(orderPage(subOrderId));
         }
         this.session.setOpenedAsOrderPage(true);
-        break;
-      }
-      case '/accountPage':
-        this.navigator.popToRoot();
-        if (stored) {
-          this.setCurrent(stored);
-          (stored.controller as BillController).setPageNo(1);
-          this.reload(stored.controller);
-        } else {
-          this.store(startPage(name, BILL_CONTROLLER_KEY, () => new BillController(), <BillPage />));
-        }
-        break;
-      default:
-        break;
+      });
+      return;
     }
+    const load = LAZY_ENTRIES[name];
+    if (!load) return;
+    let entry: StartPageEntry<BaseController>;
+    try {
+      entry = await load();
+    } catch {
+      showToast(httpErrorText('other'));
+      return;
+    }
+    runInAction(() => {
+      this.navigator.popToRoot();
+      const again = this.pages.get(name);
+      if (again) {
+        this.setCurrent(again);
+        entry.prepareReload(again.controller);
+        this.reload(again.controller);
+      } else {
+        this.store(startPage(name, entry.key, entry.create, entry.element()));
+      }
+    });
   }
 
   /**
@@ -132,7 +151,7 @@ export class MallAppState {
     switch (method) {
       case 'setInitRoute':
         if (typeof args !== 'string') throw new BridgeError('bad_args', 'setInitRoute takes a route text');
-        this.chooseStartPage(args);
+        void this.chooseStartPage(args);
         return null;
       case 'setRoles': {
         const update = readRolesUpdate(args);

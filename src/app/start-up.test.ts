@@ -104,6 +104,7 @@ describe('start-up', () => {
     expect(runtime.state?.current).toBeNull();
     await host.message(START_MESSAGE_CHANNEL, session({ roles: 'RS_BOSS' }));
     expect(await reply).toMatchObject({ result: null });
+    await runtime.state?.chooseStartPage('');
     expect(runtime.state?.current?.route).toBe('/repairPage');
   });
 
