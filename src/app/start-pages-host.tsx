@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadState } from '../common/controller/load-state';
+import { markFirstScreenShown } from '../common/lazy-module';
 import { EntryContext } from '../common/page-scope';
 import { LoadingPage } from '../common/views/loading-view';
 import type { MallAppState, StartPage } from './mall-app-state';
@@ -6,8 +9,12 @@ import './start-pages-host.css';
 
 /** The root route: every stored start page stays mounted with its state; only the current one shows. */
 export const StartPagesHost = observer(function StartPagesHost({ state }: { state: MallAppState | null }) {
+  const current = state?.current ?? null;
+  const settled = current !== null && current.controller.loadState !== LoadState.loading;
+  useEffect(() => {
+    if (settled) markFirstScreenShown();
+  }, [settled]);
   if (!state) return <LoadingPage />;
-  const current = state.current;
   const pages: StartPage[] = [...state.pages.values()];
   if (current && !pages.includes(current)) pages.push(current);
   return (

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BridgeError } from '../../bridge/transport';
-import { showMapNavigation } from '../../common/map-navigation/show-map-navigation';
+import { showMapNavigation } from '../../common/map-navigation/map-navigation';
 import { AppTextStyles } from '../../common/text-styles';
 import { CaptureProgressRing } from '../../common/views/capture-progress-ring';
 import { ExpandableCard } from '../../common/views/expandable-section';
