@@ -52,7 +52,7 @@ test.describe('order actions @dev-only', () => {
     await orderAction(page, 'confirmReceipt');
     await expect(frame.getByText('包裏确认已收到?')).toBeVisible();
     await expect(frame.locator('img[src="images/icon_receive_parcel.png"]')).toBeVisible();
-    await frame.getByRole('button', { name: '确认' }).click();
+    await frame.getByRole('button', { name: '确认', exact: true }).click();
     await expect(frame.locator('body > .app-toast-root').getByText('收货成功!')).toBeVisible();
     await expect.poll(() => hostCalls(page, 'refreshOrderList')).toEqual([{ channel: expect.any(String), method: 'refreshOrderList', args: null }]);
     const [confirm] = await logged(sandbox, 'mall/order/app/confirmReceive');
@@ -71,7 +71,7 @@ test.describe('order actions @dev-only', () => {
     test(`${name}: PUT ${path}, "${toast}" and "finishFlutterAndRefreshOrderList"`, async ({ page, session, sandbox }) => {
       const frame = await openOrder(page, session, id);
       await orderAction(page, action);
-      await frame.getByRole('button', { name: '确认' }).click();
+      await frame.getByRole('button', { name: '确认', exact: true }).click();
       await expect(frame.getByText(toast)).toBeVisible();
       await expect.poll(() => hostCalls(page, 'finishFlutterAndRefreshOrderList')).toHaveLength(1);
       const [put] = await logged(sandbox, path);
@@ -89,7 +89,7 @@ test.describe('order actions @dev-only', () => {
       await sandbox.fault(path, { success: false, message: '订单状态已变更，请刷新' }, 1);
       const frame = await openOrder(page, session, id);
       await orderAction(page, action);
-      await frame.getByRole('button', { name: '确认' }).click();
+      await frame.getByRole('button', { name: '确认', exact: true }).click();
       await expect(frame.getByText('订单状态已变更，请刷新')).toBeVisible();
       await expect(frame.getByText(/成功!$/)).toHaveCount(0);
       expect((await hostCalls(page)).filter((c) => c.method.includes('efreshOrderList'))).toEqual([]);
@@ -100,7 +100,7 @@ test.describe('order actions @dev-only', () => {
   test('the confirm dialog\'s "取消" sends nothing', async ({ page, session, sandbox }) => {
     const frame = await openOrder(page, session, '1001');
     await orderAction(page, 'cancelOrder');
-    await frame.getByRole('button', { name: '取消' }).click();
+    await frame.getByRole('button', { name: '取消', exact: true }).click();
     await expect(frame.getByText('确认取消订单?')).toBeHidden();
     expect((await sandbox.requests()).map((r) => r.path)).toEqual([ORDER_PATH]);
   });
@@ -277,7 +277,7 @@ test.describe('ids and the corporate account @dev-only', () => {
     await callHome(page, 'setInitRoute', '/orderPage?subOrderId=1/../x');
     await expect(currentStartPage(frame, '/orderPage').getByText('加载失败')).toBeVisible();
     await orderAction(page, 'cancelOrder');
-    await frame.getByRole('button', { name: '确认' }).click();
+    await frame.getByRole('button', { name: '确认', exact: true }).click();
     await expect.poll(async () => (await sandbox.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
       `POST ${ORDER_PATH}`,
       'PUT mall/app/order/new/cancel/1%2F..%2Fx',

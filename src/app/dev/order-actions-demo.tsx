@@ -93,6 +93,10 @@ async function runAction(controller: OrderActionsController, args: ActionArgs): 
       controller.showSupplierBrands(brands);
       break;
     }
+    case 'refresh':
+      // The pull-down refresh of the order's list.
+      controller.onRefresh();
+      break;
     case 'showAccount': {
       const order = loadedOrder(controller);
       showCorporateAccountSheet(order.orderId ?? '', order.orderNo ?? '');
@@ -114,6 +118,7 @@ export function orderActionsDemoCall(_navigator: StackNavigator, method: string,
       const controller = orderController(a.tag);
       return {
         loadState: controller.loadState,
+        refreshMode: controller.refreshMode,
         status: controller.orderDetail?.appOrderBranchStatus ?? null,
         countdownText: controller.countdownText,
         subOrderId: controller.subOrderId,

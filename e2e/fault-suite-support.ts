@@ -1,0 +1,215 @@
+import http from 'node:http';
+import type { AddressInfo, Socket } from 'node:net';
+import type { Frame, Page } from '@playwright/test';
+import { SANDBOX_URL, test as base } from './support';
+
+// What the fault suite watches inside the module's frame, and the one network fault the sandbox
+// cannot make: an answer whose headers arrive and whose body then stops.
+
+export interface LiveTimer {
+  kind: 'timeout' | 'interval';
+  delay: number;
+  /** Counts up with every timer made, so a test can tell the timers made since a moment. */
+  seq: number;
+  /** The caller's stack frame, to tell which code left the timer. */
+  site: string;
+}
+
+interface Probe {
+  timers(): LiveTimer[];
+  toasts(): string[];
+  /** Requests sent so far: their state, and whether the browser said the body went out. */
+  xhrs(): { url: string; readyState: number; uploadDone: boolean }[];
+}
+
+declare global {
+  interface Window {
+    __faultProbe?: Probe;
+  }
+}
+
+/**
+ * Runs in the module's frame before its scripts, and after the fake clock (it wraps what the
+ * clock put in place). Counts live setTimeout/setInterval handles, records every toast text
+ * shown, and follows each XHR's ready state.
+ */
+export function installProbe(): void {
+  if (window.top === window) return;
+  const live = new Map<unknown, LiveTimer>();
+  let seq = 0;
+  // Error, siteOf, the wrapper, then the code that asked for the timer.
+  const siteOf = () => (new Error().stack ?? '').split('\n')[3]?.trim() ?? '';
+  type Schedule = (handler: unknown, delay?: number, ...args: unknown[]) => unknown;
+  const setT = window.setTimeout as unknown as Schedule;
+  const clearT = window.clearTimeout as (id: unknown) => void;
+  const setI = window.setInterval as unknown as Schedule;
+  const clearI = window.clearInterval as (id: unknown) => void;
+  const w = window as unknown as Record<string, unknown>;
+  w.setTimeout = function (handler: unknown, delay?: number, ...args: unknown[]) {
+    const run =
+      typeof handler === 'function'
+        ? function (this: unknown, ...a: unknown[]) {
+            live.delete(id);
+            return (handler as (...x: unknown[]) => unknown).apply(this, a);
+          }
+        : handler;
+    const id = setT.call(window, run, delay, ...args);
+    live.set(id, { kind: 'timeout', delay: Number(delay) || 0, seq: ++seq, site: siteOf() });
+    return id;
+  };
+  w.clearTimeout = function (id: unknown) {
+    live.delete(id);
+    return clearT.call(window, id);
+  };
+  w.setInterval = function (handler: unknown, delay?: number, ...args: unknown[]) {
+    const id = setI.call(window, handler, delay, ...args);
+    live.set(id, { kind: 'interval', delay: Number(delay) || 0, seq: ++seq, site: siteOf() });
+    return id;
+  };
+  w.clearInterval = function (id: unknown) {
+    live.delete(id);
+    return clearI.call(window, id);
+  };
+
+  const toasts: string[] = [];
+  const seen = new WeakSet<Node>();
+  new MutationObserver(() => {
+    for (const node of document.querySelectorAll('.app-toast-root .app-toast-layer:not(.app-toast-leaving) [role="status"]')) {
+      if (seen.has(node)) continue;
+      seen.add(node);
+      toasts.push(node.textContent ?? '');
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  const xhrs: { xhr: XMLHttpRequest; url: string; uploadDone: boolean }[] = [];
+  const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...a: unknown[]) => void;
+  const send = XMLHttpRequest.prototype.send;
+  const urls = new WeakMap<XMLHttpRequest, string>();
+  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...a: unknown[]) {
+    urls.set(this, String(a[1]));
+    return open.apply(this, a);
+  } as typeof XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const entry = { xhr: this, url: urls.get(this) ?? '', uploadDone: false };
+    xhrs.push(entry);
+    // Only where the sender listens itself, so the probe adds no upload listener (and no preflight).
+    if (body !== undefined && body !== null) this.upload.addEventListener('load', () => void (entry.uploadDone = true));
+    return send.call(this, body);
+  };
+
+  Object.defineProperty(window, '__faultProbe', {
+    value: Object.freeze({
+      timers: () => [...live.values()],
+      toasts: () => [...toasts],
+      xhrs: () => xhrs.map(({ xhr, url, uploadDone }) => ({ url, readyState: xhr.readyState, uploadDone })),
+    }),
+  });
+}
+
+export async function moduleFrame(page: Page): Promise<Frame> {
+  const element = await page.waitForSelector('#module-frame', { state: 'attached' });
+  const frame = await element.contentFrame();
+  if (!frame) throw new Error('the module frame has no document');
+  return frame;
+}
+
+// The readers run in the frame, so each names the probe itself.
+export const liveTimers = async (page: Page) => (await moduleFrame(page)).evaluate(() => window.__faultProbe!.timers());
+export const toastsShown = async (page: Page) => (await moduleFrame(page)).evaluate(() => window.__faultProbe!.toasts());
+export const xhrStates = async (page: Page) => (await moduleFrame(page)).evaluate(() => window.__faultProbe!.xhrs());
+
+interface StallRule {
+  token: string;
+  path: string;
+  stalled: () => void;
+}
+
+/**
+ * A pass-through proxy in front of the sandbox. A request it was told to stall reaches the
+ * sandbox (so it is logged and done there), but only the headers and half the body come back;
+ * the rest never does, until the browser gives up.
+ */
+export class StallProxy {
+  private readonly rules: StallRule[] = [];
+  private readonly sockets = new Set<Socket>();
+
+  private constructor(
+    private readonly server: http.Server,
+    readonly url: string,
+  ) {}
+
+  static async start(target = SANDBOX_URL): Promise<StallProxy> {
+    const upstream = new URL(target);
+    const server = http.createServer();
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as AddressInfo;
+    const proxy = new StallProxy(server, `http://127.0.0.1:${port}/`);
+    server.on('connection', (socket) => {
+      proxy.sockets.add(socket);
+      socket.on('close', () => proxy.sockets.delete(socket));
+    });
+    server.on('request', (req, res) => proxy.forward(upstream, req, res));
+    return proxy;
+  }
+
+  /** Stalls the next answer to this token's request of `path`; resolves once half of it went out. */
+  stallNext(token: string, path: string): Promise<void> {
+    return new Promise((stalled) => this.rules.push({ token, path, stalled }));
+  }
+
+  private take(token: string, path: string): StallRule | null {
+    const index = this.rules.findIndex((r) => r.token === token && r.path === path);
+    return index < 0 ? null : (this.rules.splice(index, 1)[0] ?? null);
+  }
+
+  private forward(upstream: URL, req: http.IncomingMessage, res: http.ServerResponse): void {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      const out = http.request(
+        { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
+        (answer) => {
+          const parts: Buffer[] = [];
+          answer.on('data', (chunk: Buffer) => parts.push(chunk));
+          answer.on('end', () => {
+            const body = Buffer.concat(parts);
+            const headers: http.OutgoingHttpHeaders = { ...answer.headers };
+            delete headers['content-length'];
+            delete headers['transfer-encoding'];
+            delete headers.connection;
+            headers['content-length'] = String(body.length);
+            const path = new URL(req.url ?? '/', 'http://proxy').pathname.replace(/^\/+/, '');
+            const rule = req.method === 'OPTIONS' ? null : this.take(String(req.headers.satoken ?? ''), path);
+            res.writeHead(answer.statusCode ?? 502, headers);
+            if (!rule) {
+              res.end(body);
+              return;
+            }
+            res.write(body.subarray(0, Math.max(1, body.length >> 1)), () => rule.stalled());
+          });
+        },
+      );
+      out.on('error', () => res.destroy());
+      out.end(Buffer.concat(chunks));
+    });
+  }
+
+  async close(): Promise<void> {
+    for (const socket of this.sockets) socket.destroy();
+    await new Promise<void>((resolve) => this.server.close(() => resolve()));
+  }
+}
+
+export const test = base.extend<object, { stallProxy: StallProxy }>({
+  stallProxy: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
+    async ({}, use) => {
+      const proxy = await StallProxy.start();
+      await use(proxy);
+      await proxy.close();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+export { expect } from './support';

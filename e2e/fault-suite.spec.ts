@@ -1,0 +1,490 @@
+import type { FrameLocator, Page } from '@playwright/test';
+import { orderDetail } from '../sandbox/fixtures/index.mjs';
+import { callChannel, callHome, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
+import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer, type StallProxy } from './fault-suite-support';
+
+// Every order request and action against every way the network, the server or the host can
+// fail. Each row checks what is left afterwards: the toast, the load state, dialogs, timers,
+// host calls and what was sent. The clock is Playwright's, so a 30 s time-out costs nothing.
+
+const DEV = 'mall.dev';
+const ORDER_PATH = 'mall/app/order/new/orderDetails';
+const LOADING_TEXT = '努力加载中，请稍候';
+const BUSY = '服务器繁忙，请稍后重试';
+const BAD_DATA = '数据解析失败，请稍后重试';
+const REFUSED = '订单状态已变更，请刷新';
+const LIMIT_MS = 30_000;
+
+interface OrderState {
+  loadState: number;
+  refreshMode: number;
+  status: string | null;
+  loadedSubOrderId: string | null;
+}
+
+interface Sent {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+const orderState = (page: Page) => callChannel(page, DEV, 'orderState', {}) as Promise<OrderState>;
+const orderAction = (page: Page, action: string, args: Record<string, unknown> = {}) =>
+  callChannel(page, DEV, 'orderAction', { action, ...args });
+
+async function confirmWith(frame: FrameLocator, message: string): Promise<void> {
+  const dialog = frame.locator('.dialog-util-confirm');
+  await expect(dialog.getByText(message)).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+}
+
+/** A request or action that meets the fault. */
+interface Subject {
+  name: string;
+  order: string;
+  /** The first load meets the fault itself; every other subject starts from the order on screen. */
+  opened: boolean;
+  prepare?: (page: Page) => Promise<void>;
+  run: (page: Page, frame: FrameLocator) => Promise<void>;
+  /** The request the fault is put on, as the sandbox logs it. */
+  request: Sent;
+  /** Sent with a body, so its send phase ends only when the browser says the body went out. */
+  withBody?: boolean;
+  loadingDialog: boolean;
+  /** canPopFlutterPage from the tap to the failure: dialogs push and pop. */
+  canPop: boolean[];
+  /** Host calls the action makes before its request fails. */
+  hostBefore?: string[];
+  loadStateAfter: number;
+  /** The account sheet stays open with its own face; its load state afterwards. */
+  sheetStateAfter?: number;
+  /** An order awaiting payment keeps its one countdown timer through a failure. */
+  countdown: boolean;
+  /** A field the reader takes, for a load; for an action, its result, which nothing reads. */
+  wrongType: { field: string; value: unknown };
+  /** What an action does when its answer comes back: the success step. */
+  success?: { toast: string[]; host: string; canPop: boolean[]; reload?: boolean };
+}
+
+const orderLoad = (id: string): Sent => ({ method: 'POST', path: ORDER_PATH, query: { relationOrderId: id } });
+const confirmed = [true, false, true, false];
+const loadingOnly = [true, false];
+
+const SUBJECTS: Subject[] = [
+  {
+    name: 'first load',
+    order: '1001',
+    opened: false,
+    run: (page) => callHome(page, 'setInitRoute', '/orderPage?subOrderId=1001').then(() => {}),
+    request: orderLoad('1001'),
+    loadingDialog: false,
+    canPop: [],
+    loadStateAfter: 2,
+    countdown: false,
+    wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
+  },
+  {
+    name: 'reload by "setOrderRefresh"',
+    order: '1001',
+    opened: true,
+    run: (page) => callHome(page, 'setOrderRefresh', '1001').then(() => {}),
+    request: orderLoad('1001'),
+    loadingDialog: false,
+    canPop: [],
+    // The host's reload shows the loading face first, so a failure shows the failed face; the
+    // countdown of the order loaded before runs on until an answer replaces it.
+    loadStateAfter: 2,
+    countdown: true,
+    wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
+  },
+  {
+    name: 'pull-down reload',
+    order: '1003',
+    opened: true,
+    run: (page) => orderAction(page, 'refresh').then(() => {}),
+    request: orderLoad('1003'),
+    loadingDialog: false,
+    canPop: [],
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
+  },
+  {
+    name: 'reload after logistics',
+    order: '1009',
+    opened: true,
+    prepare: (page) => page.evaluate(() => window.hostSim.answer('showLogistical', true)),
+    run: (page) => orderAction(page, 'showLogistics').then(() => {}),
+    request: orderLoad('1009'),
+    loadingDialog: true,
+    canPop: loadingOnly,
+    hostBefore: ['showLogistical'],
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
+  },
+  {
+    name: 'confirm receipt',
+    order: '1003',
+    opened: true,
+    run: async (page, frame) => {
+      await orderAction(page, 'confirmReceipt');
+      await confirmWith(frame, '包裏确认已收到?');
+    },
+    request: { method: 'POST', path: 'mall/order/app/confirmReceive', query: { subOrderId: '1003' } },
+    loadingDialog: true,
+    canPop: confirmed,
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: ['收货成功!'], host: 'refreshOrderList', canPop: [...confirmed, ...loadingOnly], reload: true },
+  },
+  {
+    name: 'cancel',
+    order: '1001',
+    opened: true,
+    run: async (page, frame) => {
+      await orderAction(page, 'cancelOrder');
+      await confirmWith(frame, '确认取消订单?');
+    },
+    request: { method: 'PUT', path: 'mall/app/order/new/cancel/1001', query: {} },
+    loadingDialog: true,
+    canPop: confirmed,
+    loadStateAfter: 1,
+    countdown: true,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: ['取消成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
+  },
+  {
+    name: 'delete of a sub-order',
+    order: '1006',
+    opened: true,
+    run: async (page, frame) => {
+      await orderAction(page, 'deleteOrder');
+      await confirmWith(frame, '确认删除订单?');
+    },
+    request: { method: 'PUT', path: 'mall/order/app/deleteSub/1006', query: {} },
+    loadingDialog: true,
+    canPop: confirmed,
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
+  },
+  {
+    name: 'delete of a failed payment',
+    order: '1011',
+    opened: true,
+    run: async (page, frame) => {
+      await orderAction(page, 'deleteOrder');
+      await confirmWith(frame, '确认删除订单?');
+    },
+    request: { method: 'PUT', path: 'mall/order/app/delete/1011', query: {} },
+    loadingDialog: true,
+    canPop: confirmed,
+    loadStateAfter: 1,
+    countdown: true,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
+  },
+  {
+    name: 'buy the order again',
+    order: '1005',
+    opened: true,
+    run: (page) => orderAction(page, 'orderAgain').then(() => {}),
+    request: { method: 'POST', path: 'mall/cart/save', query: {} },
+    withBody: true,
+    loadingDialog: true,
+    canPop: loadingOnly,
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
+  },
+  {
+    name: 'buy one line again',
+    order: '1005',
+    opened: true,
+    run: (page) => orderAction(page, 'buyLineAgain', { line: 0 }).then(() => {}),
+    request: { method: 'POST', path: 'mall/cart/save', query: {} },
+    withBody: true,
+    loadingDialog: true,
+    canPop: loadingOnly,
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
+  },
+  {
+    name: 'add one line to the cart',
+    order: '1005',
+    opened: true,
+    run: (page) => orderAction(page, 'addLineToCart', { line: 1 }).then(() => {}),
+    request: { method: 'POST', path: 'mall/cart/save', query: {} },
+    withBody: true,
+    loadingDialog: true,
+    canPop: loadingOnly,
+    loadStateAfter: 1,
+    countdown: false,
+    wrongType: { field: 'result', value: 12 },
+    success: { toast: [], host: 'addShopper', canPop: loadingOnly },
+  },
+  {
+    name: 'corporate account',
+    order: '1001',
+    opened: true,
+    run: (page) => orderAction(page, 'showAccount').then(() => {}),
+    request: {
+      method: 'GET',
+      path: 'mall/app/order/new/getAccountByOrderId',
+      query: { orderId: String(orderDetail('1001', { now: 0 })?.orderId) },
+    },
+    // The sheet loads with its own loading face, so no dialog; the sheet itself is an entry.
+    loadingDialog: false,
+    canPop: [true],
+    loadStateAfter: 1,
+    sheetStateAfter: 2,
+    countdown: true,
+    wrongType: { field: 'result.0.isCorporateAccount', value: 'true' },
+  },
+];
+
+interface Fault {
+  name: string;
+  /** The fault for the sandbox; none for the receive time-out, which the stall proxy makes. */
+  sandbox?: SandboxFault;
+  timeout?: 'connect' | 'receive';
+  toast: string;
+  /** A wrong-typed action result: nothing reads it, so the action succeeds. */
+  readsResult?: false;
+}
+
+const FAULTS = (subject: Subject): Fault[] => [
+  // Long enough that the answer comes after the browser gave up, short enough to end with the run.
+  { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
+  { name: 'receive time-out', timeout: 'receive', toast: '响应超时' },
+  { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
+  { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
+  { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
+  { name: 'a body that is not JSON', sandbox: { malformed: true }, toast: BAD_DATA },
+  subject.success
+    ? { name: `"${subject.wrongType.field}" of another type (not read: the action succeeds)`, sandbox: { wrongType: subject.wrongType }, toast: '', readsResult: false }
+    : { name: `"${subject.wrongType.field}" of another type`, sandbox: { wrongType: subject.wrongType }, toast: BAD_DATA },
+];
+
+interface Baseline {
+  timers: LiveTimer[];
+  calls: number;
+  requests: number;
+  canPop: boolean;
+  status: string | null;
+}
+
+/** Runs the frames' fake clocks past every toast, fade and dialog exit. */
+const settle = (page: Page) => page.clock.runFor(3_000);
+
+/**
+ * The timers made since the baseline that are still live, by where they were made. Older timers
+ * (the dev client's, the image cache's open race) are not the action's and may come and go.
+ */
+const newTimerSites = (timers: LiveTimer[], since: LiveTimer[]) => {
+  const mark = Math.max(0, ...since.map((t) => t.seq));
+  return timers.filter((t) => t.seq > mark).map((t) => `${t.kind} from ${sourceOf(t.site)}`);
+};
+/** "src/orders/payment-countdown.ts" of a stack frame of the dev server's sources. */
+const sourceOf = (site: string) => /\/(src\/[^?:)]+)/.exec(site)?.[1] ?? site;
+const COUNTDOWN = 'src/orders/payment-countdown.ts';
+const countdownTimers = (timers: LiveTimer[]) => timers.filter((t) => sourceOf(t.site) === COUNTDOWN).length;
+
+async function openModule(page: Page, session: (over?: Record<string, unknown>) => string, stallProxy: StallProxy | null) {
+  await page.clock.install();
+  // After the clock, so the probe counts the clock's timers, not the clock's own machinery.
+  await page.addInitScript(installProbe);
+  return startModule(page, { platform: 'android', startRoute: session(stallProxy ? { baseUrl: stallProxy.url } : {}) });
+}
+
+async function openOrder(page: Page, id: string): Promise<void> {
+  await callHome(page, 'setInitRoute', `/orderPage?subOrderId=${id}`);
+  await expect.poll(async () => (await orderState(page).catch(() => null))?.loadState).toBe(1);
+  expect((await orderState(page)).loadedSubOrderId).toBe(id);
+}
+
+async function baseline(page: Page, sandbox: Sandbox): Promise<Baseline> {
+  await settle(page);
+  const calls = await hostCalls(page);
+  const canPop = calls.filter((c) => c.method === 'canPopFlutterPage').at(-1)?.args ?? false;
+  const state = await orderState(page).catch(() => null);
+  return {
+    timers: await liveTimers(page),
+    calls: calls.length,
+    requests: (await sandbox.requests()).length,
+    canPop: canPop === true,
+    status: state?.status ?? null,
+  };
+}
+
+async function since(page: Page, sandbox: Sandbox, before: Baseline) {
+  const calls = (await hostCalls(page)).slice(before.calls);
+  return {
+    canPop: calls.filter((c) => c.method === 'canPopFlutterPage').map((c) => c.args),
+    host: calls.filter((c) => c.method !== 'canPopFlutterPage').map((c) => c.method),
+    sent: (await sandbox.requests()).slice(before.requests).map(({ method, path, query }) => ({ method, path, query })),
+  };
+}
+
+/** XMLHttpRequest.LOADING: the first bytes of the body have come. */
+const XHR_LOADING = 3;
+
+/** Waits until the phase's watchdog runs: the request is out (body included), or its answer has begun. */
+async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault, stalled: Promise<void> | null) {
+  const mine = async () => (await xhrStates(page)).filter((x) => x.url.includes(subject.request.path));
+  if (fault.timeout === 'receive') {
+    await stalled;
+    await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING)).toBe(true);
+    return;
+  }
+  await expect.poll(async () => (await sandbox.requests()).some((r) => r.path === subject.request.path && r.method === subject.request.method)).toBe(true);
+  if (subject.withBody) await expect.poll(async () => (await mine()).some((x) => x.uploadDone)).toBe(true);
+}
+
+
+/** No dialog left, only the sheet that stays open on purpose, and no timer but the countdown's. */
+async function expectNothingStuck(page: Page, frame: FrameLocator, left: { sheets: number; countdown: boolean }, before: Baseline) {
+  await expect(frame.locator('.nav-layer-dialog')).toHaveCount(0);
+  await expect(frame.getByText(LOADING_TEXT)).toHaveCount(0);
+  await expect(frame.locator('.nav-layer-sheet')).toHaveCount(left.sheets);
+  const timers = await liveTimers(page);
+  // The countdown of an order awaiting payment re-arms itself each second: its one timer is new.
+  const expected = left.countdown ? [`timeout from ${COUNTDOWN}`] : [];
+  expect(newTimerSites(timers, before.timers), 'timers left behind').toEqual(expected);
+  expect(countdownTimers(timers), 'the countdown of an order awaiting payment').toBe(left.countdown ? 1 : 0);
+}
+
+const leftBy = (subject: Subject) => ({ sheets: subject.sheetStateAfter === undefined ? 0 : 1, countdown: subject.countdown });
+
+test.describe('order requests under faults @dev-only', () => {
+  for (const subject of SUBJECTS) {
+    for (const fault of FAULTS(subject)) {
+      test(`${subject.name} × ${fault.name}`, async ({ page, session, sandbox, token, stallProxy }) => {
+        const frame = await openModule(page, session, fault.timeout === 'receive' ? stallProxy : null);
+        if (subject.opened) await openOrder(page, subject.order);
+        await subject.prepare?.(page);
+        const before = await baseline(page, sandbox);
+
+        const stalled = fault.timeout === 'receive' ? stallProxy.stallNext(token, subject.request.path) : null;
+        if (fault.sandbox) await sandbox.fault(subject.request.path, fault.sandbox, 1);
+        await subject.run(page, frame);
+
+        if (fault.timeout) {
+          await waitForPhase(page, sandbox, subject, fault, stalled);
+          if (subject.loadingDialog) await expect(frame.getByText(LOADING_TEXT)).toBeVisible();
+          await page.clock.runFor(LIMIT_MS - 1_000);
+          expect(await toastsShown(page), 'nothing fails before the limit').toEqual([]);
+          await page.clock.runFor(1_500);
+        }
+
+        if (fault.readsResult === false) {
+          // Nothing reads an action's result: the envelope says success, so the success step runs.
+          const success = subject.success!;
+          await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
+          if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+          await settle(page);
+          expect(await toastsShown(page)).toEqual(success.toast);
+          const after = await since(page, sandbox, before);
+          expect(after.canPop).toEqual(success.canPop);
+          expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
+          expect((await orderState(page)).loadState).toBe(1);
+          await expectNothingStuck(page, frame, leftBy(subject), before);
+          return;
+        }
+
+        await expect.poll(() => toastsShown(page)).toEqual([fault.toast]);
+        await settle(page);
+        expect(await toastsShown(page), 'one toast, the failure\'s').toEqual([fault.toast]);
+
+        const state = await orderState(page);
+        expect(state.loadState).toBe(subject.loadStateAfter);
+        expect(state.refreshMode).toBe(0);
+        if (subject.opened && subject.loadStateAfter === 1) expect(state.status, 'the order as it was shown').toBe(before.status);
+        if (subject.loadStateAfter === 2) await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
+        if (subject.sheetStateAfter !== undefined) await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', String(subject.sheetStateAfter));
+
+        const after = await since(page, sandbox, before);
+        expect(after.host, 'no host call after a failure').toEqual(subject.hostBefore ?? []);
+        expect(after.canPop).toEqual(subject.canPop);
+        if (subject.sheetStateAfter === undefined && after.canPop.length > 0) expect(after.canPop.at(-1)).toBe(before.canPop);
+        expect(after.sent, 'one request, no retry and no success step').toEqual([subject.request]);
+
+        if (subject.sheetStateAfter !== undefined) {
+          // The failed sheet still closes with the back key, and takes its controller with it.
+          expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+          await settle(page);
+          expect((await since(page, sandbox, before)).canPop).toEqual([true, false]);
+          await expect(frame.locator('.nav-layer-sheet')).toHaveCount(0);
+          await expectNothingStuck(page, frame, { sheets: 0, countdown: subject.countdown }, before);
+          return;
+        }
+        await expectNothingStuck(page, frame, leftBy(subject), before);
+      });
+    }
+  }
+});
+
+test.describe('a host that fails the call an action makes @dev-only', () => {
+  // The request succeeds, the host then lacks the method it is told: the module neither retries
+  // nor shows an error, and the page is left as the success step leaves it.
+  for (const subject of SUBJECTS.filter((s) => s.success)) {
+    test(`${subject.name}: "${subject.success!.host}" not implemented`, async ({ page, session, sandbox }) => {
+      const success = subject.success!;
+      const frame = await openModule(page, session, null);
+      await openOrder(page, subject.order);
+      await page.evaluate((m) => window.hostSim.answer(m, { notImplemented: true }), success.host);
+      const before = await baseline(page, sandbox);
+      await subject.run(page, frame);
+      await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
+      if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+      await settle(page);
+      expect(await toastsShown(page)).toEqual(success.toast);
+      const after = await since(page, sandbox, before);
+      expect(after.host).toEqual([success.host]);
+      expect(after.canPop).toEqual(success.canPop);
+      expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
+      expect((await orderState(page)).loadState).toBe(1);
+      await expectNothingStuck(page, frame, leftBy(subject), before);
+    });
+  }
+
+  const HOST_ACTIONS = [
+    { name: 'pay', order: '1001', action: 'startPayment', args: {}, method: 'payOrder', countdown: true },
+    { name: 'logistics', order: '1009', action: 'showLogistics', args: {}, method: 'showLogistical', countdown: false },
+    { name: 'after-sale apply', order: '1005', action: 'applyAfterSale', args: { line: 1 }, method: 'afterOrder', countdown: false },
+    { name: 'after-sale detail', order: '2005', action: 'showAfterSaleDetail', args: {}, method: 'showAfter', countdown: false },
+    { name: 'brand chips', order: '2006', action: 'brandChips', args: {}, method: 'logoClick', countdown: false },
+  ];
+  const HOST_FAULTS = [
+    { name: 'not implemented', answer: { notImplemented: true } },
+    { name: 'failing', answer: { error: '宿主异常' } },
+  ];
+  for (const host of HOST_ACTIONS) {
+    for (const hostFault of HOST_FAULTS) {
+      test(`${host.name}: "${host.method}" ${hostFault.name}`, async ({ page, session, sandbox }) => {
+        const frame = await openModule(page, session, null);
+        await openOrder(page, host.order);
+        await page.evaluate(([m, a]) => window.hostSim.answer(m as string, a), [host.method, hostFault.answer] as const);
+        const before = await baseline(page, sandbox);
+        await orderAction(page, host.action, host.args);
+        await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([host.method]);
+        await settle(page);
+        expect(await toastsShown(page)).toEqual([]);
+        const after = await since(page, sandbox, before);
+        expect(after.host, 'called once, not again').toEqual([host.method]);
+        expect(after.canPop).toEqual([]);
+        expect(after.sent, 'nothing sent: no reload without the host\'s true').toEqual([]);
+        const state = await orderState(page);
+        expect(state.loadState).toBe(1);
+        expect(state.status).toBe(before.status);
+        await expectNothingStuck(page, frame, { sheets: 0, countdown: host.countdown }, before);
+      });
+    }
+  }
+});
