@@ -121,7 +121,8 @@ test.describe('network pictures through the device cache @dev-only', () => {
   test('nothing of the cache loads before a picture is asked for after the first screen', async ({ page, session }, info) => {
     const requested: string[] = [];
     page.on('request', (r: Request) => requested.push(r.url()));
-    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1001' }) });
+    // An order without brand logos: its first screen asks for no picture.
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1003' }) });
     await expect(frame.locator('.start-page:not(.start-page-hidden)')).toBeVisible();
     await page.waitForTimeout(500);
     expect(requested.filter(isCacheFile)).toEqual([]);

@@ -168,6 +168,7 @@ test('a production build has no development session: a short route shows no logi
 test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session }) => {
   const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
   await callHome(page, 'setInitRoute', '/repairPage');
+  await expect(currentStartPage(frame, '/repairPage')).toBeVisible();
   await callChannel(page, 'mall.dev', 'pushTestPage', { title: '滑动' });
   await expect(frame.getByRole('heading', { name: '滑动' })).toBeVisible();
   await page.waitForTimeout(400);
