@@ -89,6 +89,7 @@ async function measureStart(context, url, cached) {
     header: window.__benchMarks['order-header'] ?? null,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON(),
     resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
+    marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
   }));
   await page.close();
   if (!ok || data.header === null) return null;
@@ -100,6 +101,10 @@ async function measureStart(context, url, cached) {
     bytesBeforeHeader: code.reduce((sum, r) => sum + (r.transferSize > 0 ? r.encodedBodySize : 0), 0),
     floorMs: networkFloor(data.nav, before, api, cached),
     offChain: before.filter((r) => !isCode(r) && r !== api).map((r) => r.name),
+    // Where the time went: the document, the order request's start and end.
+    documentEndMs: data.nav?.responseEnd ?? null,
+    orderRequestMs: api ? [api.startTime, api.responseEnd] : null,
+    marks: data.marks,
   };
 }
 

@@ -10,6 +10,8 @@ import { UserSession } from './app/user-session';
 import { initScreen } from './common/screen';
 import './app/theme.css';
 
+// The benchmark reads how long the start bundle took to load and run.
+performance.mark('entry-evaluated');
 async function main(): Promise<void> {
   window.addEventListener('error', (event) => console.debug(String(event.error ?? event.message)));
   window.addEventListener('unhandledrejection', (event) => console.debug(String(event.reason)));
