@@ -549,6 +549,53 @@ function homeButton(method, readArgs) {
   };
 }
 
+/**
+ * The sandbox's fixture orders in the order select; choosing one opens it in the module. The
+ * list comes through the same base address the module's session uses, so under the production
+ * build's content policy it goes through the /api/ proxy.
+ * @param {string} sandboxBaseUrl
+ */
+async function fillOrderSwitcher(sandboxBaseUrl) {
+  const select = /** @type {HTMLSelectElement} */ (field('order-switcher'));
+  /** @param {string} text */
+  const placeholder = (text) => {
+    const option = document.createElement('option');
+    option.value = '';
+    option.textContent = text;
+    return option;
+  };
+  let cases;
+  try {
+    const response = await fetch(new URL('__sandbox/orders', sandboxBaseUrl));
+    if (!response.ok) throw new Error(`HTTP ${response.status}`);
+    cases = await response.json();
+    if (!Array.isArray(cases)) throw new Error('not a list');
+  } catch (error) {
+    select.replaceChildren(placeholder(`订单列表不可用 ${errorText(error)}`));
+    return;
+  }
+  const options = [placeholder('订单 Order…')];
+  for (const entry of cases) {
+    if (!isRecord(entry) || typeof entry.id !== 'string') continue;
+    const option = document.createElement('option');
+    option.value = entry.id;
+    const status = typeof entry.status === 'string' ? entry.status : '—';
+    const shows = typeof entry.shows === 'string' ? entry.shows : '';
+    option.textContent = `${entry.id} · ${status} · ${shows}`;
+    options.push(option);
+  }
+  select.replaceChildren(...options);
+  select.disabled = false;
+  document.body.dataset.orders = String(options.length - 1);
+  select.addEventListener('change', () => {
+    const id = select.value;
+    if (!id) return;
+    const route = `/orderPage?subOrderId=${encodeURIComponent(id)}`;
+    field('init-route').value = route;
+    homeButton('setInitRoute', () => route)();
+  });
+}
+
 async function setUpPage() {
   const query = new URLSearchParams(location.search);
   const modulePath = query.get('module');
@@ -578,6 +625,7 @@ async function setUpPage() {
   } catch (error) {
     showState(`config.json: ${errorText(error)}`);
   }
+  void fillOrderSwitcher(sandboxBaseUrl);
   const defaults = defaultSession(sandboxBaseUrl);
   field('start-route').value = defaults.route;
   field('start-message').value = defaults.message;

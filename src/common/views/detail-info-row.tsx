@@ -1,0 +1,37 @@
+import { AppTextStyles } from '../text-styles';
+import './detail-info-row.css';
+
+const classPrefix = 'detail-info-row';
+
+interface Props {
+  label: string;
+  value: string;
+  /** An image asset path such as "images/…", or "" for none. */
+  iconPath: string;
+  /** Runs on a tap on the icon only. */
+  onTap?: () => void;
+}
+
+/** A label at the start and its value right-aligned in the rest, with an optional tappable icon after it. */
+export function DetailInfoRow({ label, value, iconPath, onTap }: Props) {
+  return (
+    <div className={classPrefix}>
+      <span className={`${classPrefix}-label`} style={AppTextStyles.light14}>
+        {label}
+      </span>
+      <span className={`${classPrefix}-value`} style={AppTextStyles.dark14}>
+        {value}
+      </span>
+      {iconPath === '' ? (
+        <span className={`${classPrefix}-end`} />
+      ) : (
+        <button type="button" className={`${classPrefix}-icon`} onClick={onTap}>
+          <img src={iconPath} alt="" width={18} height={18} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The name the order screens use for the same row. */
+export { DetailInfoRow as DetailActionRow };

@@ -1,0 +1,42 @@
+import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
+import { dialPhone } from './dial-phone';
+import { hotlineNumber } from './hotline-number';
+import './hotline-sheet.css';
+
+const classPrefix = 'hotline-sheet';
+const SHEET_NAME = 'hotline-sheet';
+
+interface Props {
+  onClose: () => void;
+}
+
+/** The service hours and the hotline: a tap on the number dials it and leaves the sheet open. */
+export function HotlineSheet({ onClose }: Props) {
+  const number = hotlineNumber();
+  return (
+    <div className={classPrefix} role="dialog" aria-modal="true" aria-label="客服热线">
+      <div className={`${classPrefix}-hours`}>客服在线时间(8:00-20:00)</div>
+      <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
+        {number}
+      </button>
+      <button type="button" className={`${classPrefix}-cancel`} onClick={onClose}>
+        取消
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Opens the hotline sheet over the current page. A second tap that lands before the sheet takes
+ * taps gets the sheet already open, not a second one.
+ */
+export function showHotlineSheet(): OverlayHandle | null {
+  if (appNavigator.entries.some((entry) => entry.name === SHEET_NAME)) return null;
+  let handle: OverlayHandle | null = null;
+  handle = appNavigator.showOverlay('sheet', <HotlineSheet onClose={() => handle?.close()} />, {
+    barrierColor: 'rgba(0, 0, 0, 0.54)',
+    barrierDismissible: true,
+    name: SHEET_NAME,
+  });
+  return handle;
+}
