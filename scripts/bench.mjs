@@ -112,21 +112,32 @@ async function measureTap(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   const button = page.getByText('确认收货', { exact: true }).first();
-  if (!(await button.isVisible({ timeout: 30_000 }).catch(() => false))) {
+  const shown = await button
+    .waitFor({ state: 'visible', timeout: 30_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!shown) {
     await page.close();
     return null;
   }
+  await page.waitForTimeout(500);
   await phone(context, page);
+  // From the tap's event time to the frame that first holds the dialog: the animation frame
+  // callback after the dialog's node appears runs just before that frame paints.
   await page.evaluate(() => {
     window.__tapAt = null;
+    window.__dialogAt = null;
     document.addEventListener('pointerdown', (event) => (window.__tapAt ??= event.timeStamp), { capture: true, once: true });
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[elementtiming="confirm-dialog"]')) return;
+      watch.disconnect();
+      requestAnimationFrame((time) => (window.__dialogAt = time));
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
   });
   await button.tap();
-  await page.waitForFunction(() => window.__benchMarks['confirm-dialog'] !== undefined, null, { timeout: 10_000 }).catch(() => {});
-  const tap = await page.evaluate(() => {
-    const painted = window.__benchMarks['confirm-dialog'];
-    return painted !== undefined && window.__tapAt !== null ? painted - window.__tapAt : null;
-  });
+  await page.waitForFunction(() => window.__dialogAt !== null, null, { timeout: 10_000 }).catch(() => {});
+  const tap = await page.evaluate(() => (window.__dialogAt !== null && window.__tapAt !== null ? window.__dialogAt - window.__tapAt : null));
   await page.close();
   return tap;
 }
