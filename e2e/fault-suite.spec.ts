@@ -289,8 +289,15 @@ const settle = (page: Page) => page.clock.runFor(3_000);
  */
 const newTimerSites = (timers: LiveTimer[], since: LiveTimer[]) => {
   const mark = Math.max(0, ...since.map((t) => t.seq));
-  return timers.filter((t) => t.seq > mark).map((t) => `${t.kind} from ${sourceOf(t.site)}`);
+  return timers
+    .filter((t) => t.seq > mark && !PICTURE_SOURCES.has(sourceOf(t.site)))
+    .map((t) => `${t.kind} from ${sourceOf(t.site)}`);
 };
+/**
+ * The order screen's pictures may start loading while an action runs (the goods list arrives
+ * after the header); their cache's wait is theirs, not the action's.
+ */
+const PICTURE_SOURCES = new Set(['src/common/net-image/image-cache.ts', 'src/common/net-image/net-image.tsx']);
 /** "src/orders/payment-countdown.ts" of a stack frame of the dev server's sources. */
 const sourceOf = (site: string) => /\/(src\/[^?:)]+)/.exec(site)?.[1] ?? site;
 const COUNTDOWN = 'src/orders/payment-countdown.ts';
