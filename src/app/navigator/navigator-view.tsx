@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useEntered } from '../../common/use-entered';
 import { observer } from 'mobx-react-lite';
 import { ErrorBoundary } from '../../common/views/error-boundary';
 import { platform } from '../platform';
@@ -25,24 +26,12 @@ interface LayerProps {
 }
 
 const Layer = observer(function Layer({ navigator, entry, position, isRoot, swipeBack }: LayerProps) {
-  const [entered, setEntered] = useState(!entry.animated || isRoot);
+  const entered = useEntered(!entry.animated || isRoot);
   const ref = useRef<HTMLDivElement>(null);
   const scope = useMemo<EntryScope>(
     () => ({ owner: entry.owner, storage: entry.storage, argument: entry.argument }),
     [entry],
   );
-
-  useLayoutEffect(() => {
-    if (entered) return;
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setEntered(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, [entered]);
 
   useEffect(() => {
     if (position !== 'leaving') return;

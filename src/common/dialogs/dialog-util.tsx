@@ -1,7 +1,8 @@
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
 import { color } from '../screen';
+import { useEntered } from '../use-entered';
 import './dialog-util.css';
 
 const classPrefix = 'dialog-util';
@@ -129,17 +130,7 @@ interface ConfirmProps {
 }
 
 const ConfirmDialog = observer(function ConfirmDialog({ message, image, isLeaving, onCancel, onConfirm }: ConfirmProps) {
-  const [entered, setEntered] = useState(false);
-  useLayoutEffect(() => {
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setEntered(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
-  }, []);
+  const entered = useEntered();
   const down = !entered || isLeaving();
   // The sliding layer fills the barrier; only the box takes taps, so a tap beside it reaches the barrier.
   return (

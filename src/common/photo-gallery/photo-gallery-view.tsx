@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { NetImage } from '../net-image/net-image';
 import { PhotoGesture, type PhotoTransform, type Point } from './photo-gesture';
 import './photo-gallery-view.css';
+import { useEntered } from '../use-entered';
 
 const classPrefix = 'photo-gallery';
 
@@ -22,7 +23,8 @@ interface Props {
 export function PhotoGalleryView({ photos, start, onClose }: Props) {
   const pagerRef = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(start);
-  const [shown, setShown] = useState(false);
+  // The first frame paints the preview transparent, so the fade runs.
+  const shown = useEntered();
   const [leaving, setLeaving] = useState(false);
   const [locked, setLocked] = useState(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -30,15 +32,6 @@ export function PhotoGalleryView({ photos, start, onClose }: Props) {
   useLayoutEffect(() => {
     const pager = pagerRef.current;
     if (pager) pager.scrollLeft = start * pager.clientWidth;
-    // Two frames, so the first one paints the preview transparent and the fade runs.
-    let second = 0;
-    const first = requestAnimationFrame(() => {
-      second = requestAnimationFrame(() => setShown(true));
-    });
-    return () => {
-      cancelAnimationFrame(first);
-      cancelAnimationFrame(second);
-    };
   }, [start]);
 
   useEffect(() => () => clearTimeout(closeTimer.current), []);
