@@ -61,6 +61,7 @@ export const CollapsingStatePage = observer(function CollapsingStatePage(props: 
   const bodyRef = useRef<HTMLDivElement>(null);
   const topInset = useTopInset(rootRef);
   const min = topInset + h(50);
+  const max = h(268) + controller.extraHeaderHeight;
   const scroll = controller.scrollController;
 
   const state = controller.loadState;
@@ -78,7 +79,8 @@ export const CollapsingStatePage = observer(function CollapsingStatePage(props: 
       <div
         ref={bodyRef}
         className={`${classPrefix}-body`}
-        style={{ top: min, bottom: bottomInset }}
+        // A list inside can always scroll far enough to collapse the header fully, however short.
+        style={{ top: min, bottom: bottomInset, ['--collapse-range' as string]: `${Math.max(0, max - min)}px` }}
         data-state={state}
         onScroll={(event) => {
           const element = event.currentTarget;
