@@ -11,8 +11,7 @@ import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/toast';
 import { httpErrorText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from './navigator/navigator';
-import { JsonNumber } from '../net/json';
-import { readRolesUpdate } from './session-input';
+import { hostText, readRolesUpdate } from './session-input';
 import { parseRoute } from './start-route';
 import { UserSession } from './user-session';
 
@@ -60,13 +59,6 @@ function orderPage(subOrderId: string | null, tag?: string): StartPage {
     <OrderDetailPage subOrderId={subOrderId} tag={tag} />,
     tag,
   );
-}
-
-function hostText(value: unknown): string | null | undefined {
-  if (value === null || value === undefined) return null;
-  if (typeof value === 'string') return value;
-  if (value instanceof JsonNumber && value.isInteger) return value.source;
-  return undefined;
 }
 
 /** The root state: the current start page, one stored page per route name, the home channel's answers. */

@@ -10,5 +10,3 @@ export function setPlatform(platform: Platform): void {
 export function platform(): Platform {
   return current;
 }
-
-export const isAndroid = (): boolean => current === 'android';

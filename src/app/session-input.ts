@@ -7,14 +7,15 @@ function isRecord(value: unknown): value is Json {
   return isJsonObject(value as JsonValue);
 }
 
-const WRONG = Symbol('wrong');
-
-/** Host texts: ids may come as integers and keep their digits; null or absent is null. */
-function hostText(value: unknown): string | null | typeof WRONG {
+/**
+ * Host texts: ids may come as integers and keep their digits; null or absent is null; a value
+ * of another kind is undefined (bad input).
+ */
+export function hostText(value: unknown): string | null | undefined {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (value instanceof JsonNumber && value.isInteger) return value.source;
-  return WRONG;
+  return undefined;
 }
 
 function parseObject(text: unknown): Json | null {
@@ -33,7 +34,7 @@ function readValues(json: Json, roles: SessionValues['roles']): SessionValues | 
   const texts: Partial<Record<(typeof TEXT_KEYS)[number], string | null>> = {};
   for (const key of TEXT_KEYS) {
     const value = hostText(json[key]);
-    if (value === WRONG) return null;
+    if (value === undefined) return null;
     texts[key] = value;
   }
   if (typeof json.baseUrl !== 'string' || json.baseUrl === '') return null;
@@ -64,7 +65,7 @@ export function readStartRoute(text: string): StartRoute | null {
   const values = readValues(json, (roles ?? null) as SessionValues['roles']);
   if (!values) return null;
   const routeData = hostText(json.routeData);
-  if (routeData === WRONG) return null;
+  if (routeData === undefined) return null;
   return { values, routeData };
 }
 
@@ -87,7 +88,7 @@ export function readRolesUpdate(args: unknown): RolesUpdate | null {
   const tenantId = hostText(args.tenantId);
   const tenantName = hostText(args.tenantName);
   const roles = args.roles ?? null;
-  if (tenantId === WRONG || tenantName === WRONG) return null;
+  if (tenantId === undefined || tenantName === undefined) return null;
   if (roles !== null && !Array.isArray(roles)) return null;
   return { tenantId, tenantName, roles };
 }

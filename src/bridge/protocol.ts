@@ -3,8 +3,6 @@
 
 import { JsonNumber, encodeJson, isJsonObject, parseJson, type JsonValue } from '../net/json';
 
-export const PROTOCOL_VERSION = 1;
-
 /** Module → host calls; the host also calls the repair form on this name. */
 export const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';
 /** Host → module calls of the root view. */

@@ -89,10 +89,6 @@ export class BridgeTransport {
     return ready;
   }
 
-  get isReady(): boolean {
-    return this.queue === null;
-  }
-
   setCallHandler(channel: string, handler: CallHandler | null): void {
     if (handler) this.callHandlers.set(channel, handler);
     else this.callHandlers.delete(channel);

@@ -62,10 +62,6 @@ export abstract class BaseController {
     this.loadData();
   }
 
-  get hasStarted(): boolean {
-    return this.started;
-  }
-
   close(): void {
     if (this.isClosed) return;
     this.isClosed = true;

@@ -36,11 +36,6 @@ export class ControllerRegistry {
     return this.entries.get(slot(key, tag))?.controller as T | undefined;
   }
 
-  ownerOf(controller: BaseController): Owner | undefined {
-    for (const entry of this.entries.values()) if (entry.controller === controller) return entry.owner;
-    return undefined;
-  }
-
   /** Closes and removes every controller of the owner; others' controllers stay. */
   closeOwner(owner: Owner): void {
     for (const [name, entry] of [...this.entries]) {
@@ -58,10 +53,6 @@ export class ControllerRegistry {
   clear(): void {
     for (const entry of this.entries.values()) entry.controller.close();
     this.entries.clear();
-  }
-
-  get size(): number {
-    return this.entries.size;
   }
 }
 
