@@ -173,8 +173,8 @@ function list<T>(
 
 /**
  * The request helpers every controller uses. Outcomes go to the callback, the controller's load
- * state and its refresh control; each helper returns only its completion (it never rejects), for
- * a caller that must know when a request stopped running. Each helper has the two names the
+ * state and its refresh control; each helper returns only its completion, for a caller that must
+ * know when a request stopped running (it rejects only when the callback itself has a fault). Each helper has the two names the
  * features call it by.
  */
 export const HttpService = {
