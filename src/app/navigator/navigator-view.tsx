@@ -10,12 +10,13 @@ import './navigator-view.css';
 
 type Position = 'top' | 'covered' | 'hidden' | 'leaving';
 
-function coveredOffset(isRoot: boolean): string {
+/** How far left a covered page sits, as a share of its width. */
+function coveredShare(isRoot: boolean): number {
   // The root page always slides its full width; pushed pages follow the platform.
-  return isRoot || platform() === 'android' ? '-100%' : '-33%';
+  return isRoot || platform() === 'android' ? -1 : -1 / 3;
 }
 
-const coveredFraction = (below: HTMLElement) => (below.dataset.root === 'true' || platform() === 'android' ? -1 : -1 / 3);
+const coveredFraction = (below: HTMLElement) => coveredShare(below.dataset.root === 'true');
 
 interface LayerProps {
   navigator: StackNavigator;
@@ -43,7 +44,7 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
   const style: CSSProperties = {};
   if (isPage) {
     if (position === 'leaving' || !entered) style.transform = 'translateX(100%)';
-    else if (position === 'covered' || position === 'hidden') style.transform = `translateX(${coveredOffset(isRoot)})`;
+    else if (position === 'covered' || position === 'hidden') style.transform = `translateX(${coveredShare(isRoot) * 100}%)`;
     else style.transform = 'translateX(0)';
   }
 
