@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { simPlugin } from './sim/vite-plugin-sim.ts';
 import { CSP_META } from './config/csp.mjs';
@@ -16,8 +16,64 @@ function cspMeta(): Plugin {
   };
 }
 
+type OutputChunk = Rollup.OutputChunk;
+type Bundle = Rollup.OutputBundle;
+
+/** The chunks the views need on the first screen (the views' own and what they import), and their styles. */
+function viewChunks(bundle: Bundle): { chunks: OutputChunk[]; styles: string[] } {
+  const all = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+  const views = all.find((c) => c.facadeModuleId?.endsWith('/src/app/render-app.tsx'));
+  if (!views) throw new Error('the views chunk is missing');
+  const byName = new Map(all.map((c) => [c.fileName, c]));
+  const chunks = new Set<OutputChunk>();
+  const styles = new Set<string>();
+  const visit = (name: string) => {
+    const chunk = byName.get(name);
+    if (!chunk || chunk.isEntry || chunks.has(chunk)) return;
+    chunks.add(chunk);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    chunk.imports.forEach(visit);
+  };
+  visit(views.fileName);
+  return { chunks: [...chunks], styles: [...styles] };
+}
+
+/**
+ * The start script sends the first request before it imports the views. The page fetches the
+ * views and their styles from the start, so that import costs no extra round trip; and since
+ * nearly every function of these files runs while the first screen comes up, a hint on their
+ * first line has the engine compile them while they stream in, off the main thread.
+ */
+function startPath(): Plugin {
+  const HINT = '//# allFunctionsCalledOnLoad\n';
+  let base = '/';
+  return {
+    name: 'mall-start-path',
+    apply: 'build',
+    configResolved: (config) => {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (_html, ctx) => {
+        const { chunks, styles } = viewChunks(ctx.bundle ?? {});
+        const link = (rel: string, href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + href }, injectTo: 'head' });
+        return [...styles.map((href) => link('stylesheet', href)), ...chunks.map((chunk) => link('modulepreload', chunk.fileName))];
+      },
+    },
+    // After the build's own additions to the chunks: the hint counts only as a file's first line.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
+        for (const chunk of [...entries, ...viewChunks(bundle).chunks]) chunk.code = HINT + chunk.code;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), simPlugin(), cspMeta()],
+  plugins: [react(), simPlugin(), cspMeta(), startPath()],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -42,7 +42,10 @@ function hostScript(startRoute) {
     window.__benchMarks = {};
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
-        window.__benchMarks[entry.identifier] ??= entry.renderTime || entry.loadTime;
+        if (window.__benchMarks[entry.identifier] === undefined) {
+          window.__benchMarks[entry.identifier] = entry.renderTime || entry.loadTime;
+          console.info('bench:' + entry.identifier);
+        }
       }
     }).observe({ type: 'element', buffered: true });
   })();`;
@@ -80,11 +83,11 @@ function networkFloor(doc, resources, apiEntry, cached) {
 async function measureStart(context, url, cached) {
   const page = await context.newPage();
   await phone(context, page);
+  // Waiting by polling would run the test tool's own scripts on the page's main thread while
+  // it starts; a console line costs the page nothing.
+  const header = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:order-header', timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
-  const ok = await page
-    .waitForFunction(() => window.__benchMarks && window.__benchMarks['order-header'] !== undefined, null, { timeout: 60_000 })
-    .then(() => true)
-    .catch(() => false);
+  const ok = await header.then(() => true).catch(() => false);
   const data = await page.evaluate(() => ({
     header: window.__benchMarks['order-header'] ?? null,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON(),

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { TopInsetContext } from '../common/top-inset';
 import { ErrorBoundary } from '../common/views/error-boundary';
 import { NavigatorView } from './navigator/navigator-view';
 import type { StackNavigator } from './navigator/navigator';
@@ -17,9 +18,11 @@ export const MallApp = observer(function MallApp({ runtime, navigator }: Props) 
   }, []);
   return (
     <ErrorBoundary>
-      <div className="mall-app" style={{ ['--top-inset' as string]: `${runtime.topInset}px` }}>
-        {runtime.noSession ? <NoSessionView /> : <NavigatorView navigator={navigator} />}
-      </div>
+      <TopInsetContext.Provider value={runtime.topInset}>
+        <div className="mall-app" style={{ ['--top-inset' as string]: `${runtime.topInset}px` }}>
+          {runtime.noSession ? <NoSessionView /> : <NavigatorView navigator={navigator} />}
+        </div>
+      </TopInsetContext.Provider>
     </ErrorBoundary>
   );
 });

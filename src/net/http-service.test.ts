@@ -10,7 +10,11 @@ import { readText, type JsonValue } from './json';
 import type { PageResult } from './page-result';
 
 const toasts: string[] = [];
-vi.mock('../common/toast', () => ({ showToast: (text: string) => toasts.push(text), showSuccessToast: vi.fn() }));
+vi.mock('../common/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/feedback')>()),
+  showToast: (text: string) => toasts.push(text),
+  showSuccessToast: vi.fn(),
+}));
 
 type Reply = { body?: string; error?: unknown };
 interface Sent {

@@ -1,8 +1,7 @@
 import type { BaseController } from '../common/controller/base-controller';
 import { LoadState } from '../common/controller/load-state';
 import { RefreshMode, type PagedListController } from '../common/controller/paged-list-controller';
-import { showLoading, type DialogHandle } from '../common/dialogs/dialog-util';
-import { showToast } from '../common/toast';
+import { showLoading, showToast, type DialogHandle } from '../common/feedback';
 import { ApiResponse } from './api-response';
 import { HttpClientHolder } from './http-client';
 import { HttpError } from './http-error';

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../common/controller/base-controller';
-import { showSuccessToast, showToast } from '../common/toast';
+import { showSuccessToast, showToast } from '../common/feedback';
 import { HttpService } from '../net/http-service';
 import { JsonReadError, asObject } from '../net/json';
 import { CorporateAccount } from './corporate-account';

@@ -1,5 +1,5 @@
 import { lazyModule } from '../common/lazy-module';
-import { showToast } from '../common/toast';
+import { showToast } from '../common/feedback';
 import { httpErrorText } from '../net/http-error';
 
 const sheet = lazyModule(() => import('./corporate-account-sheet'));

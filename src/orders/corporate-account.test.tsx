@@ -10,7 +10,8 @@ import { CorporateAccountDialog } from './corporate-account-sheet';
 import { copyToClipboard } from './copy-to-clipboard';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], successToasts: [] as string[] }));
-vi.mock('../common/toast', () => ({
+vi.mock('../common/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/feedback')>()),
   showToast: (text: string) => ui.toasts.push(text),
   showSuccessToast: (text: string) => ui.successToasts.push(text),
 }));

@@ -15,12 +15,10 @@ const ui = vi.hoisted(() => ({
   successToasts: [] as string[],
   confirms: [] as { message: string; image?: string; confirm: () => void }[],
 }));
-vi.mock('../common/toast', () => ({
+vi.mock('../common/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../common/feedback')>()),
   showToast: (text: string) => ui.toasts.push(text),
   showSuccessToast: (text: string) => ui.successToasts.push(text),
-}));
-vi.mock('../common/dialogs/dialog-util', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/dialogs/dialog-util')>()),
   showConfirmDialog: (message: string, confirm: () => void, options: { image?: string } = {}) => {
     ui.confirms.push({ message, image: options.image, confirm });
     return null;

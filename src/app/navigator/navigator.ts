@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { Owner, registry } from '../../common/controller/controller-registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
@@ -33,7 +33,7 @@ export class RouteEntry {
 
   constructor(
     readonly kind: EntryKind,
-    readonly element: ReactNode,
+    public element: ReactNode,
     readonly name: string,
     readonly argument: unknown,
     readonly animated: boolean,
@@ -45,7 +45,12 @@ export class RouteEntry {
       settle = resolve;
     });
     this.settle = settle;
-    makeObservable(this, { leaving: observable });
+    makeObservable(this, { leaving: observable, element: observableRef, setElement: action });
+  }
+
+  /** The root's view comes once the views have loaded; the entry is on the stack before that. */
+  setElement(element: ReactNode): void {
+    this.element = element;
   }
 
   resolve(result: unknown): void {

@@ -9,6 +9,10 @@ export class ScrollController {
     makeObservable(this, { offset: observable, setOffset: action });
   }
 
+  get isAttached(): boolean {
+    return this.element !== null;
+  }
+
   attach(element: HTMLElement | null): void {
     this.element = element;
   }

@@ -3,14 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
 import { color } from '../screen';
 import { useEntered } from '../use-entered';
+import type { ConfirmOptions, DialogHandle } from '../feedback';
 import './dialog-util.css';
 
 const classPrefix = 'dialog-util';
 
-export interface DialogHandle {
-  readonly isOpen: boolean;
-  close(): void;
-}
+export type { DialogHandle };
 
 /** The dialog this module put on screen last; dismissing the loading dialog closes only its own. */
 let loadingHandle: OverlayHandle | null = null;
@@ -47,11 +45,6 @@ export function dismissLoading(): void {
   const handle = loadingHandle;
   loadingHandle = null;
   if (isOnStack(handle)) handle.close();
-}
-
-interface ConfirmOptions {
-  /** An asset path such as "images/…", shown above the message. */
-  image?: string;
 }
 
 export function showConfirmDialog(message: string, onConfirm: () => void, { image }: ConfirmOptions = {}): DialogHandle | null {

@@ -1,6 +1,6 @@
 import { httpErrorText } from '../../net/http-error';
 import { lazyModule } from '../lazy-module';
-import { showToast } from '../toast';
+import { showToast } from '../feedback';
 
 const navigation = lazyModule(() => import('./show-map-navigation'));
 

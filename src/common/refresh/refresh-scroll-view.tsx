@@ -85,11 +85,11 @@ function bindScroller(
     atEnd: scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1,
     viewport: scroller.clientHeight,
   });
-  const publish = () => {
-    const top = scroller.scrollTop;
+  const publishAt = (top: number) => {
     const pulled = state.header.extent;
     scrollController?.setOffset(top > 0 ? top : pulled > 0 ? -pulled : 0);
   };
+  const publish = () => publishAt(scroller.scrollTop);
 
   let touchId: number | null = null;
   let lastY = 0;
@@ -152,7 +152,8 @@ function bindScroller(
   show(header, state.header.extent);
   show(footer, state.footer.extent);
   scrollController?.attach(scroller);
-  publish();
+  // Bound as it mounts, so it has not scrolled yet; reading scrollTop here would lay the page out early.
+  publishAt(0);
 
   return () => {
     stopHeader();

@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '../controller/load-state';
 import type { ScrollController } from '../controller/scroll-controller';
 import { h } from '../screen';
+import { useTopInset } from '../top-inset';
 import { EmptyStateView } from './empty-view';
 import { FailedView, type LoadStateController } from './failed-view';
 import { LoadingView } from './loading-view';
@@ -57,23 +58,22 @@ export function collapsingHeaderFrame(offset: number, min: number, max: number, 
 /** A page whose header picture collapses into a title bar as its content scrolls. */
 export const CollapsingStatePage = observer(function CollapsingStatePage(props: Props) {
   const { controller, content, overlay, bottomInset = 0 } = props;
-  const rootRef = useRef<HTMLDivElement>(null);
   const bodyRef = useRef<HTMLDivElement>(null);
-  const topInset = useTopInset(rootRef);
+  const topInset = useTopInset();
   const min = topInset + h(50);
   const max = h(268) + controller.extraHeaderHeight;
   const scroll = controller.scrollController;
 
   const state = controller.loadState;
   useEffect(() => {
-    // Only when this element is the one that scrolls: a list inside the content attaches itself,
-    // and its effect runs before this one.
+    // Only when no list inside the content attached itself (its effect runs before this one);
+    // asking whether the body overflows would lay the page out an extra time.
     const body = bodyRef.current;
-    if (body && body.scrollHeight > body.clientHeight) scroll.attach(body);
+    if (body && !scroll.isAttached) scroll.attach(body);
   }, [scroll, state]);
 
   return (
-    <div ref={rootRef} className={classPrefix}>
+    <div className={classPrefix}>
       <CollapsingHeader {...props} min={min} topInset={topInset} />
       <div className={`${classPrefix}-overlay`}>{overlay}</div>
       <div
@@ -144,23 +144,6 @@ function collapsingFace(controller: LoadStateController, content: ReactNode): Re
     empty: <EmptyStateView />,
     other: null,
   });
-}
-
-/** The host's top inset, which the app root publishes as --top-inset. */
-function useTopInset(ref: RefObject<HTMLElement | null>): number {
-  const [inset, setInset] = useState(0);
-  useLayoutEffect(() => {
-    const read = () => {
-      const element = ref.current;
-      if (!element) return;
-      const value = Number.parseFloat(getComputedStyle(element).getPropertyValue('--top-inset'));
-      setInset(Number.isFinite(value) ? value : 0);
-    };
-    read();
-    window.addEventListener('resize', read);
-    return () => window.removeEventListener('resize', read);
-  }, [ref]);
-  return inset;
 }
 
 function clamp(value: number, low: number, high: number): number {

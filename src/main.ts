@@ -1,17 +1,18 @@
-import { createRoot } from 'react-dom/client';
 import { bridge } from './bridge/channels';
-import { MallApp } from './app/mall-app';
 import { devSessionValues } from './app/dev-session';
 import { appNavigator } from './app/navigator/navigator';
 import { platform } from './app/platform';
-import { StartPagesHost } from './app/start-pages-host';
 import { startUp } from './app/start-up';
 import { UserSession } from './app/user-session';
 import { initScreen } from './common/screen';
-import './app/theme.css';
 
 // The benchmark reads how long the start bundle took to load and run.
 performance.mark('entry-evaluated');
+
+/**
+ * The start path carries no view code: the first request leaves as soon as the start route is
+ * known, and the views load and run while it is on the way.
+ */
 async function main(): Promise<void> {
   window.addEventListener('error', (event) => console.debug(String(event.error ?? event.message)));
   window.addEventListener('unhandledrejection', (event) => console.debug(String(event.reason)));
@@ -26,8 +27,11 @@ async function main(): Promise<void> {
     devSession: devSessionValues(),
   });
   initScreen(platform() === 'android' ? 667 : 812);
-  appNavigator.setRoot(<StartPagesHost state={runtime.state} />);
-  createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={appNavigator} />);
+  // The root route is on the stack before anything can be pushed over it.
+  const root = appNavigator.setRoot(null);
+  // Fetched already (the page preloads it); it runs while the first request is on the way.
+  const { renderApp } = await import('./app/render-app');
+  renderApp(runtime, appNavigator, root);
 }
 
 void main();

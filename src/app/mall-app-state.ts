@@ -5,20 +5,21 @@ import type { BaseController } from '../common/controller/base-controller';
 import { Owner, registry } from '../common/controller/controller-registry';
 import { LoadState } from '../common/controller/load-state';
 import type { EntryScope } from '../common/page-scope';
-import { OrderDetailPage } from '../orders/order-detail-page';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
-import { showToast } from '../common/toast';
+import { showToast } from '../common/feedback';
 import { httpErrorText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from './navigator/navigator';
 import { hostText, readRolesUpdate } from './session-input';
+import { orderPageElement } from './start-page-views';
 import { parseRoute } from './start-route';
 import { UserSession } from './user-session';
 
 export interface StartPage {
   readonly route: string;
   readonly scope: EntryScope;
-  readonly element: ReactNode;
+  /** The page's view, made when the views render it. */
+  readonly view: () => ReactNode;
   readonly controller: BaseController;
 }
 
@@ -42,13 +43,13 @@ function startPage<T extends BaseController>(
   route: string,
   key: string,
   create: () => T,
-  element: ReactNode,
+  view: () => ReactNode,
   tag?: string,
 ): StartPage {
   const owner = new Owner(route);
   const controller = registry.put(key, create, owner, tag);
   controller.startOnce();
-  return { route, scope: { owner, storage: new Map(), argument: undefined }, element, controller };
+  return { route, scope: { owner, storage: new Map(), argument: undefined }, view, controller };
 }
 
 function orderPage(subOrderId: string | null, tag?: string): StartPage {
@@ -56,7 +57,7 @@ function orderPage(subOrderId: string | null, tag?: string): StartPage {
     '/orderPage',
     ORDER_CONTROLLER_KEY,
     () => new OrderActionsController(subOrderId),
-    <OrderDetailPage subOrderId={subOrderId} tag={tag} />,
+    () => orderPageElement(subOrderId, tag),
     tag,
   );
 }
@@ -130,7 +131,7 @@ export class MallAppState {
         entry.prepareReload(again.controller);
         this.reload(again.controller);
       } else {
-        this.store(startPage(name, entry.key, entry.create, entry.element()));
+        this.store(startPage(name, entry.key, entry.create, entry.element));
       }
     });
   }
