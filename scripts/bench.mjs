@@ -81,6 +81,8 @@ function networkFloor(doc, resources, apiEntry, cached) {
 }
 
 async function measureStart(context, url, cached) {
+  // Each start begins with the browser at rest, not in the wind-down of the page before.
+  await new Promise((resolve) => setTimeout(resolve, 1000));
   const page = await context.newPage();
   await phone(context, page);
   // Waiting by polling would run the test tool's own scripts on the page's main thread while
