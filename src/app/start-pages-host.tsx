@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '../common/controller/load-state';
-import { markFirstScreenShown } from '../common/lazy-module';
+import { markFirstScreenShown } from '../common/first-screen';
 import { EntryContext } from '../common/page-scope';
 import { LoadingPage } from '../common/views/loading-view';
 import type { MallAppState, StartPage } from './mall-app-state';

@@ -1,3 +1,5 @@
+import { onFirstScreenShown } from './first-screen';
+
 /**
  * Code that the first screen does not need, loaded on first use. Registered modules are also
  * fetched once the first screen has shown, so a later tap finds them ready.
@@ -7,8 +9,13 @@ export interface LazyModule<M> {
   prefetch(): void;
 }
 
-const afterFirstScreen: Array<() => void> = [];
-let firstScreenShown = false;
+/** Prefetches wait for the first screen, then for an idle moment. */
+function whenIdleAfterFirstScreen(run: () => void): void {
+  onFirstScreenShown(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
+    else setTimeout(run, 200);
+  });
+}
 
 export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen = true } = {}): LazyModule<M> {
   let pending: Promise<M> | null = null;
@@ -21,18 +28,6 @@ export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen
     return pending;
   };
   const prefetch = () => void get().catch(() => {});
-  if (prefetchAfterFirstScreen) {
-    if (firstScreenShown) prefetch();
-    else afterFirstScreen.push(prefetch);
-  }
+  if (prefetchAfterFirstScreen) whenIdleAfterFirstScreen(prefetch);
   return { get, prefetch };
-}
-
-/** Called once the first start page shows content (or fails); the registered modules load when idle. */
-export function markFirstScreenShown(): void {
-  if (firstScreenShown) return;
-  firstScreenShown = true;
-  const run = () => afterFirstScreen.splice(0).forEach((prefetch) => prefetch());
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
-  else setTimeout(run, 200);
 }

@@ -3,6 +3,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
+import { markFirstScreenShown } from '../common/first-screen';
 import { showSuccessToast, showToast } from '../common/toast';
 
 afterEach(() => {
@@ -11,3 +12,6 @@ afterEach(() => {
 
 // The app installs these when its views load; component tests use the real ones.
 installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
+
+// Pictures wait for the first screen in the app; a component test has no first screen.
+markFirstScreenShown();

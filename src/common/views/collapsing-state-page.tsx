@@ -10,6 +10,7 @@ import { LoadingView } from './loading-view';
 import { TitleBarBackButton } from './title-bar-back-button';
 import './collapsing-state-page.css';
 import { stateFace } from './state-face';
+import { AssetImage } from './asset-image';
 
 const classPrefix = 'collapsing-state-page';
 
@@ -109,7 +110,7 @@ const CollapsingHeader = observer(function CollapsingHeader(props: HeaderProps) 
   return (
     <div className={`${classPrefix}-header`} style={{ height: frame.height }} data-progress={frame.progress}>
       {loaded ? (
-        <img className={`${classPrefix}-image`} src={headerImage} alt="" style={{ height: max }} />
+        <AssetImage className={`${classPrefix}-image`} src={headerImage} style={{ height: max }} />
       ) : (
         <div />
       )}

@@ -1,5 +1,6 @@
 import { AppTextStyles } from '../text-styles';
 import './detail-info-row.css';
+import { AssetImage } from './asset-image';
 
 const classPrefix = 'detail-info-row';
 
@@ -26,7 +27,7 @@ export function DetailInfoRow({ label, value, iconPath, onTap }: Props) {
         <span className={`${classPrefix}-end`} />
       ) : (
         <button type="button" className={`${classPrefix}-icon`} onClick={onTap}>
-          <img src={iconPath} alt="" width={18} height={18} />
+          <AssetImage src={iconPath} width={18} height={18} />
         </button>
       )}
     </div>

@@ -6,6 +6,7 @@ import type { OrderDetail } from '../order-detail';
 import { showHotlineSheet } from './hotline-sheet-entry';
 import { orderStatusCode } from './order-status-code';
 import './order-action-bar.css';
+import { AssetImage } from '../../common/views/asset-image';
 
 const classPrefix = 'order-action-bar';
 
@@ -115,7 +116,7 @@ export const OrderActionBar = observer(function OrderActionBar({ controller }: P
 function OrderActionButton({ button, main, onTap }: { button: ActionButton; main: boolean; onTap: () => void }) {
   return (
     <button type="button" className={`${classPrefix}-button`} data-main={main || undefined} onClick={onTap}>
-      <img className={`${classPrefix}-icon`} src={button.icon} alt="" width={25} height={25} />
+      <AssetImage className={`${classPrefix}-icon`} src={button.icon} width={25} height={25} />
       <span className={`${classPrefix}-label`}>{button.label}</span>
     </button>
   );
@@ -124,7 +125,7 @@ function OrderActionButton({ button, main, onTap }: { button: ActionButton; main
 function HotlineEntry() {
   return (
     <button type="button" className={`${classPrefix}-entry`} onClick={() => showHotlineSheet()}>
-      <img src="images/icon_customer_phone.png" alt="" width={20} height={20} />
+      <AssetImage src="images/icon_customer_phone.png" width={20} height={20} />
       <span className={`${classPrefix}-entry-label`}>客服热线</span>
     </button>
   );

@@ -5,6 +5,7 @@ import { OrderActionBar } from './order-action-bar';
 import { distanceText } from './order-header-plan';
 import { PhoneRow } from './phone-row';
 import './order-pickup-card.css';
+import { AssetImage } from '../../common/views/asset-image';
 
 const classPrefix = 'order-pickup-card';
 
@@ -37,7 +38,7 @@ export function OrderPickupCard({ order, controller }: Props) {
         </div>
         <button type="button" className={`${classPrefix}-navigate`} aria-label="导航到商家" onClick={navigate}>
           {distance !== null && <span className={`${classPrefix}-distance`} style={BUBBLE_PICTURE}>{distance}</span>}
-          <img className={`${classPrefix}-pin`} src="images/icon_order_location.png" alt="" width={28} height={28} />
+          <AssetImage className={`${classPrefix}-pin`} src="images/icon_order_location.png" width={28} height={28} />
         </button>
       </div>
       <div className={`${classPrefix}-divider`} />

@@ -11,6 +11,7 @@ import { orderStatusCode } from './order-status-code';
 import { PhoneRow } from './phone-row';
 import { WaybillBlock } from './waybill-block';
 import './order-status-header.css';
+import { AssetImage } from '../../common/views/asset-image';
 
 const classPrefix = 'order-status-header';
 
@@ -123,7 +124,7 @@ function CorporateTransferBox({ order }: { order: OrderDetail }) {
         <span className={`${classPrefix}-corporate-title`}>对公账户信息</span>
         <span className={`${classPrefix}-corporate-view`}>
           查看
-          <img src="images/icon_arrow_right.png" alt="" width={14} height={14} />
+          <AssetImage src="images/icon_arrow_right.png" width={14} height={14} />
         </span>
       </button>
     </div>
@@ -133,7 +134,7 @@ function CorporateTransferBox({ order }: { order: OrderDetail }) {
 function AddressBox({ order }: { order: OrderDetail }) {
   return (
     <div className={`${classPrefix}-box ${classPrefix}-address`}>
-      <img className={`${classPrefix}-address-icon`} src="images/icon_address.png" alt="" width={22} height={22} />
+      <AssetImage className={`${classPrefix}-address-icon`} src="images/icon_address.png" width={22} height={22} />
       <div className={`${classPrefix}-address-text`}>
         <div className={`${classPrefix}-address-line`}>{order.receiveFullAddress ?? ''}</div>
         <div className={`${classPrefix}-address-person`}>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { showToast } from '../../common/toast';
 import { copyToClipboard } from '../copy-to-clipboard';
 import './waybill-block.css';
+import { AssetImage } from '../../common/views/asset-image';
 
 const classPrefix = 'waybill-block';
 
@@ -46,7 +47,7 @@ export const WaybillBlock = observer(function WaybillBlock({ waybills, folding }
           aria-expanded={!folded}
           onClick={() => folding.setWaybillsFolded(!folded)}
         >
-          <img src={folded ? 'images/arrow_down.png' : 'images/arrow_up.png'} alt="" width={20} height={20} />
+          <AssetImage src={folded ? 'images/arrow_down.png' : 'images/arrow_up.png'} width={20} height={20} />
         </button>
       )}
     </div>
