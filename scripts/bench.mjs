@@ -69,7 +69,9 @@ const isCode = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name) || ['script', 'c
 /** Latency plus bytes over the rate, for each step of the chain that leads to the header. */
 function networkFloor(doc, resources, apiEntry, cached) {
   const step = (bytes) => LATENCY_MS + bytes / DOWN_BYTES_PER_MS;
-  let floor = cached ? LATENCY_MS : step(doc.encodedBodySize);
+  // A document sent again costs its bytes; one revalidated (a 304) costs one latency.
+  const revalidated = doc.transferSize < doc.encodedBodySize;
+  let floor = cached && revalidated ? LATENCY_MS : step(doc.encodedBodySize);
   // The entry's scripts and styles arrive together (module preloads); later imports one step a depth.
   const fetched = resources.filter((r) => isCode(r) && r.transferSize > 0);
   const first = fetched.filter((r) => r.startTime <= doc.responseEnd + 5);
