@@ -165,6 +165,13 @@ test('a production build has no development session: a short route shows no logi
   await expect(page.evaluate(() => window.hostSim.callChannel('mall.dev', 'pushTestPage'))).rejects.toThrow(/not_implemented/);
 });
 
+test('a production build whose views do not load says so instead of a blank page', async ({ page, session }, info) => {
+  test.skip(info.project.name !== 'prod', 'production build only');
+  await page.route(/\/assets\/render-app-[^/]*\.js$/, (route) => route.abort('connectionreset'));
+  const frame = await startModule(page, { platform: 'android', startRoute: session() });
+  await expect(frame.getByRole('alert')).toHaveText('网络不给力，请查看网络设置或稍后重试');
+});
+
 test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session }) => {
   const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
   await callHome(page, 'setInitRoute', '/repairPage');

@@ -5,6 +5,7 @@ import { platform } from './app/platform';
 import { startUp } from './app/start-up';
 import { UserSession } from './app/user-session';
 import { initScreen } from './common/screen';
+import { httpErrorText } from './net/http-error';
 
 // The benchmark reads how long the start bundle took to load and run.
 performance.mark('entry-evaluated');
@@ -30,8 +31,23 @@ async function main(): Promise<void> {
   // The root route is on the stack before anything can be pushed over it.
   const root = appNavigator.setRoot(null);
   // Fetched already (the page preloads it); it runs while the first request is on the way.
-  const { renderApp } = await import('./app/render-app');
-  renderApp(runtime, appNavigator, root);
+  let views: typeof import('./app/render-app');
+  try {
+    views = await import('./app/render-app');
+  } catch {
+    showWithoutViews(httpErrorText('other'));
+    return;
+  }
+  views.renderApp(runtime, appNavigator, root);
+}
+
+/** Without the views nothing else can show; the plain page says so instead of staying blank. */
+function showWithoutViews(text: string): void {
+  const message = document.createElement('div');
+  message.className = 'app-message';
+  message.setAttribute('role', 'alert');
+  message.textContent = text;
+  document.getElementById('root')?.replaceChildren(message);
 }
 
 void main();

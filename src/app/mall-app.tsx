@@ -29,7 +29,7 @@ export const MallApp = observer(function MallApp({ runtime, navigator }: Props) 
 
 function NoSessionView() {
   return (
-    <div className="no-session" role="alert">
+    <div className="app-message" role="alert">
       未获取到登录信息，请重新进入
     </div>
   );
