@@ -11,9 +11,27 @@ function findChromium(): string {
   return onPath === '/usr/bin/chromium' && existsSync(debianBinary) ? debianBinary : onPath;
 }
 
-const DEV_PORT = Number(process.env.E2E_DEV_PORT ?? 5173);
-const PROD_PORT = Number(process.env.E2E_PROD_PORT ?? 4173);
-const SANDBOX_PORT = Number(process.env.SANDBOX_PORT ?? 8787);
+/**
+ * The tests start their own servers on free ports, so they run beside the demo (5173, 8787) and
+ * beside another checkout's tests. The runner picks the ports once and its workers, which load
+ * this file again, inherit them through the environment.
+ */
+function freePorts(count: number): number[] {
+  const script = `const net=require('net');const s=[];let n=${count};const out=[];
+for(let i=0;i<n;i++){const srv=net.createServer();srv.listen(0,'127.0.0.1',()=>{out.push(srv.address().port);s.push(srv);
+if(out.length===n){console.log(out.join(' '));s.forEach(x=>x.close());}});}`;
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim().split(' ').map(Number);
+}
+if (!process.env.E2E_PORTS_SET) {
+  const [dev, prod, sandbox] = freePorts(3);
+  process.env.E2E_DEV_PORT ??= String(dev);
+  process.env.E2E_PROD_PORT ??= String(prod);
+  process.env.SANDBOX_PORT ??= String(sandbox);
+  process.env.E2E_PORTS_SET = '1';
+}
+const DEV_PORT = Number(process.env.E2E_DEV_PORT);
+const PROD_PORT = Number(process.env.E2E_PROD_PORT);
+const SANDBOX_PORT = Number(process.env.SANDBOX_PORT);
 
 const phone = {
   viewport: { width: 375, height: 667 },
@@ -48,19 +66,19 @@ export default defineConfig({
       command: 'node sandbox/server.mjs',
       url: `http://127.0.0.1:${SANDBOX_PORT}/health`,
       env: { SANDBOX_PORT: String(SANDBOX_PORT) },
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: false,
     },
     {
       command: 'npx vite --bypass-lock',
       url: `http://127.0.0.1:${DEV_PORT}/sim.html`,
-      env: { PORT: String(DEV_PORT) },
-      reuseExistingServer: !process.env.CI,
+      env: { PORT: String(DEV_PORT), SANDBOX_PORT: String(SANDBOX_PORT), VITE_DEV_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/` },
+      reuseExistingServer: false,
     },
     {
       command: 'node sim/serve-prod.mjs',
       url: `http://127.0.0.1:${PROD_PORT}/sim.html`,
-      env: { PORT: String(PROD_PORT) },
-      reuseExistingServer: !process.env.CI,
+      env: { PORT: String(PROD_PORT), SANDBOX_PORT: String(SANDBOX_PORT) },
+      reuseExistingServer: false,
     },
   ],
 });

@@ -1,4 +1,4 @@
-import { HOME_CHANNEL, callChannel, callHome, currentStartPage, expect, hostCalls, startModule, test } from './support';
+import { HOME_CHANNEL, SANDBOX_URL, callChannel, callHome, currentStartPage, expect, hostCalls, startModule, test } from './support';
 
 test.describe('start-up and start pages', () => {
   test('Android route data opens that order; a later setInitRoute shows the new one', async ({ page, session }) => {
@@ -58,7 +58,7 @@ test.describe('start-up and start pages', () => {
       await expect(frame.getByText('未获取到登录信息，请重新进入')).toBeVisible();
       const requests: string[] = [];
       page.on('request', (r) => {
-        if (/:8787\/|\/api\//.test(r.url())) requests.push(r.url());
+        if (r.url().startsWith(SANDBOX_URL) || /\/api\//.test(r.url())) requests.push(r.url());
       });
       // Home calls wait for a usable session, which never comes.
       await page.evaluate(() => {

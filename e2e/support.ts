@@ -55,7 +55,7 @@ export function sessionJson(over: Record<string, unknown> = {}): string {
     tenantId: '20001',
     tenantName: '测试门店',
     roles: ['RS_BOSS'],
-    baseUrl: 'http://127.0.0.1:8787/',
+    baseUrl: SANDBOX_URL,
     ...over,
   });
 }
