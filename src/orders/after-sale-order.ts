@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { AfterSaleMaterial } from './after-sale-material';
 import { jsonRecord, readFields, requiredRecords, requiredText } from './record-schema';
 

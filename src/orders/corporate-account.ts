@@ -1,4 +1,4 @@
-import { formatDecimal, type JsonObject } from '../net/json';
+import { formatDecimal, type JsonObject } from '../json/json';
 import { jsonRecord, readFields, requiredDecimal, requiredFlag, text } from './record-schema';
 
 const SCHEMA = {

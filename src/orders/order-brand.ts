@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { jsonRecord, readFields, text } from './record-schema';
 
 const SCHEMA = { brandId: text, brandName: text, logoImgId: text, tenantId: text } as const;

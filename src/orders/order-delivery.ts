@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { OrderLineMaterial } from './order-line-material';
 import { jsonRecord, readFields, records, text } from './record-schema';
 

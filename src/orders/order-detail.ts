@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { AfterSaleOrder } from './after-sale-order';
 import { OrderBrand } from './order-brand';
 import { OrderParcel } from './order-parcel';

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../net/json';
-import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
+import type { JsonObject } from '../json/json';
+import { MATERIAL_FIELDS, assignSubOrderId } from './material-fields';
 import { SEEK_FIELDS } from './order-seek-material';
 import { jsonRecord, readFields, text } from './record-schema';
 

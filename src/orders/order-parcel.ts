@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { ParcelMaterial } from './parcel-material';
 import { decimalNumber, jsonRecord, readFields, records, text } from './record-schema';
 

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../net/json';
-import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
+import type { JsonObject } from '../json/json';
+import { MATERIAL_FIELDS, assignSubOrderId } from './material-fields';
 import { decimalNumber, jsonRecord, readFields, text } from './record-schema';
 
 const SCHEMA = {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { OrderBrand } from './order-brand';
 import { OrderDelivery } from './order-delivery';
 import { jsonRecord, readFields, records, text } from './record-schema';
