@@ -3,7 +3,7 @@ import { AfterSaleOrder } from './after-sale-order';
 import { OrderBrand } from './order-brand';
 import { OrderParcel } from './order-parcel';
 import { OrderSeekMaterial } from './order-seek-material';
-import { decimalNumber, flag, integer, jsonRecord, readFields, records, text, texts } from './record-schema';
+import { decimalNumber, flag, integer, jsonRecord, readFields, records, text, texts } from '../common/model/record-schema';
 import { SupplierMaterialGroup } from './supplier-material-group';
 
 const SCHEMA = {
