@@ -12,7 +12,8 @@ const LOG_ROWS = 400;
 
 /** @typedef {'android' | 'ios'} Platform */
 /** @typedef {{ code: string, message: string }} WireError */
-/** @typedef {{ result: unknown } | { error: WireError }} Answer */
+/** @typedef {{ result: unknown } | { error: WireError }} Reply */
+/** @typedef {Reply | { never: true }} Answer */
 /**
  * @typedef {{
  *   platform: Platform, startRoute?: string, startMessage?: unknown, topInset?: number,
@@ -189,6 +190,10 @@ function receive(s, link, text) {
     moduleCalls.push({ channel, method, args: clone(args) });
     const row = addRow('in', channel, method, args);
     const answer = answerFor(s, channel, method, args);
+    if ('never' in answer) {
+      setOutcome(row, '… (never answered)');
+      return;
+    }
     // Replies go out on a later task, as from a real host, never inside the module's postMessage.
     setTimeout(() => {
       if (!s.isCurrent(link)) return;
@@ -213,7 +218,7 @@ function receive(s, link, text) {
   }
 }
 
-/** @param {Session} s @param {number} id @param {Answer} answer @param {HTMLElement | null} row */
+/** @param {Session} s @param {number} id @param {Reply} answer @param {HTMLElement | null} row */
 function sendReply(s, id, answer, row) {
   try {
     deliver(s, JSON.stringify({ kind: 'reply', id, ...answer }));
@@ -408,6 +413,8 @@ function answer(method, result) {
     answers.set(method, { error: { code: 'failed', message: String(result.error) } });
   } else if (isRecord(result) && result.notImplemented === true) {
     answers.set(method, { error: { code: 'not_implemented', message: method } });
+  } else if (isRecord(result) && result.never === true) {
+    answers.set(method, { never: true });
   } else {
     answers.set(method, { result: clone(result) });
   }
