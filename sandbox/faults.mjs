@@ -120,17 +120,18 @@ export const replacesAnswer = (fault) => fault.status !== undefined || fault.suc
 
 /**
  * Where a redirect fault sends the request: the same path and query, marked with the fault's id,
- * on the foreign origin or within the sandbox's own (as the request reached it, /api/ included).
+ * on the foreign origin, or within the sandbox's own. That one is relative to the request's own
+ * address, so it also holds behind a proxy that serves the sandbox under a prefix.
  * @param {Fault} fault
  * @param {number} faultId
- * @param {{ path: string, query: URLSearchParams, prefixed: boolean, foreignUrl: string }} request
+ * @param {{ path: string, query: URLSearchParams, foreignUrl: string }} request
  */
-export function redirectAnswer(fault, faultId, { path, query, prefixed, foreignUrl }) {
+export function redirectAnswer(fault, faultId, { path, query, foreignUrl }) {
   const redirect = /** @type {NonNullable<Fault['redirect']>} */ (fault.redirect);
   const marked = new URLSearchParams(query);
   marked.set(REDIRECT_MARK, String(faultId));
-  const target = `${path}?${marked}`;
-  const location = redirect.to === 'foreign' ? new URL(target, foreignUrl).href : `${prefixed ? '/api/' : '/'}${target}`;
+  const location =
+    redirect.to === 'foreign' ? new URL(`${path}?${marked}`, foreignUrl).href : `./${path.split('/').at(-1) ?? ''}?${marked}`;
   return { status: redirect.status ?? 307, location };
 }
 

@@ -226,7 +226,7 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
     if (closed) return;
 
     if (rule && fault?.redirect) {
-      const { status, location } = redirectAnswer(fault, rule.id, { path, query, prefixed, foreignUrl: foreign.url });
+      const { status, location } = redirectAnswer(fault, rule.id, { path, query, foreignUrl: foreign.url });
       foreign.tokenOfFault.set(rule.id, token);
       entry.status = status;
       return write(req, res, status, { Location: location, 'Cache-Control': 'no-store' }, '');

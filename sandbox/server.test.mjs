@@ -255,11 +255,12 @@ describe('redirects and trickled bodies', () => {
     expect(await statusOf('1003', token)).toBe('2');
   });
 
-  it.each([['', '/'], ['api/', '/api/']])('redirects within its own origin (prefix "%s"), and the request it leads to is served', async (prefix, start) => {
+  it.each(['', 'api/'])('redirects within its own origin (prefix "%s"), and the request it leads to is served', async (prefix) => {
     const token = freshToken();
     await addFault(token, { path: PATH, fault: { redirect: { to: 'same', status: 308 } } });
     const manual = await confirm(token, prefix, 'manual');
-    expect([manual.status, manual.headers.get('location')?.startsWith(`${start}${PATH}?subOrderId=1003&`)]).toEqual([308, true]);
+    const location = new URL(manual.headers.get('location') ?? '', manual.url);
+    expect([manual.status, location.href.startsWith(`${base}${prefix}${PATH}?subOrderId=1003&`)]).toEqual([308, true]);
     expect((await (await confirm(token, prefix)).json()).success).toBe(true);
     expect(await statusOf('1003', token)).toBe('4');
     const log = (await call(`__sandbox/requests?token=${token}`)).json().filter((e) => e.path === PATH);
