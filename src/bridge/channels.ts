@@ -25,6 +25,17 @@ export class MethodChannel {
   setMethodCallHandler(handler: CallHandler | null): void {
     bridge().setCallHandler(this.name, handler);
   }
+
+  /**
+   * Installs the handler for as long as its owner is open: the returned function removes it,
+   * unless a later handler has replaced it by then. Without a handler the host's calls are
+   * answered "not_implemented" and change nothing.
+   */
+  installCallHandler(handler: CallHandler): () => void {
+    const transport = bridge();
+    transport.setCallHandler(this.name, handler);
+    return () => transport.clearCallHandler(this.name, handler);
+  }
 }
 
 export class BasicMessageChannel {

@@ -146,4 +146,17 @@ describe('bridge transport', () => {
       expect(await host.call(channel, 'setInitRoute', '/repairPage')).toMatchObject({ error: { code: 'not_implemented' } });
     },
   );
+
+  it('a handler taken away by its owner leaves one installed after it in place', async () => {
+    const host = new FakeHost('android');
+    host.transport.install();
+    const first = () => 'first';
+    const second = () => 'second';
+    host.transport.setCallHandler(HOST_CHANNEL, first);
+    host.transport.setCallHandler(HOST_CHANNEL, second);
+    host.transport.clearCallHandler(HOST_CHANNEL, first);
+    expect(await host.call(HOST_CHANNEL, 'setVin', '{}')).toMatchObject({ result: 'second' });
+    host.transport.clearCallHandler(HOST_CHANNEL, second);
+    expect(await host.call(HOST_CHANNEL, 'setVin', '{}')).toMatchObject({ error: { code: 'not_implemented', message: 'setVin' } });
+  });
 });

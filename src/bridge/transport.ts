@@ -102,6 +102,11 @@ export class BridgeTransport {
     else this.callHandlers.delete(channel);
   }
 
+  /** Removes the channel's handler only while it is still this one, not one installed after it. */
+  clearCallHandler(channel: string, handler: CallHandler): void {
+    if (this.callHandlers.get(channel) === handler) this.callHandlers.delete(channel);
+  }
+
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
     if (handler) this.messageHandlers.set(channel, handler);
     else this.messageHandlers.delete(channel);

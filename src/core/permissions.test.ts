@@ -1,0 +1,53 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setTransportForTests } from '../bridge/channels';
+import { PLATFORM_CHANNEL } from '../bridge/protocol';
+import { FakeHost } from '../test/fake-host';
+import { openSettings, permissionAllows, permissionStatus, requestPermission } from './permissions';
+
+let host: FakeHost;
+
+beforeEach(() => {
+  host = new FakeHost('android');
+  setTransportForTests(host.transport);
+  host.transport.install();
+  void host.transport.announceReady();
+});
+
+afterEach(() => setTransportForTests(null));
+
+describe('permission services', () => {
+  it.each([
+    ['granted', true],
+    ['restricted', true],
+    ['limited', true],
+    ['denied', false],
+    ['permanentlyDenied', false],
+  ] as const)('"%s" is read as such and lets the action go on: %s', async (outcome, allows) => {
+    host.answer('permission.request', outcome);
+    host.answer('permission.status', outcome);
+    const asked = await requestPermission('location');
+    expect([asked, await permissionStatus('camera')]).toEqual([outcome, outcome]);
+    expect(permissionAllows(asked!)).toBe(allows);
+    expect(host.calls(PLATFORM_CHANNEL).slice(1).map((c) => [c.method, c.args])).toEqual([
+      ['permission.request', { permission: 'location' }],
+      ['permission.status', { permission: 'camera' }],
+    ]);
+  });
+
+  it.each([
+    ['an unknown word', () => ({ result: 'allowed' })],
+    ['a number', () => ({ result: 1 })],
+    ['null', () => ({ result: null })],
+    ['not_implemented', () => ({ error: { code: 'not_implemented', message: 'permission.request' } })],
+    ['failed', () => ({ error: { code: 'failed', message: 'no activity' } })],
+  ])('%s gives no outcome', async (_what, answer) => {
+    host.answers.set('permission.request', answer);
+    await expect(requestPermission('camera')).resolves.toBeNull();
+  });
+
+  it('openSettings asks the host once and never fails its caller', async () => {
+    host.answers.set('openSettings', () => ({ error: { code: 'not_implemented', message: 'openSettings' } }));
+    await expect(openSettings()).resolves.toBeUndefined();
+    expect(host.calls(PLATFORM_CHANNEL).filter((c) => c.method === 'openSettings').map((c) => c.args)).toEqual([null]);
+  });
+});
