@@ -2,8 +2,10 @@
 // state changes go into the request's scope only.
 
 import { corporateAccounts } from './fixtures/accounts.mjs';
+import { num } from './fixtures/json.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
 import { dynamicsPage, repairStatistics } from './fixtures/repair.mjs';
+import { defaultAddress, registerRepair } from './fixtures/repair-form.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
 import { svgPicture } from './pictures.mjs';
@@ -178,7 +180,23 @@ export const ROUTES = [
       if (parts.length === 0) return { json: fail('未收到文件') };
       const ids = parts.map((p) => ctx.files.add(p.data, p.contentType, p.filename));
       ctx.scope.uploads.push(...ids);
-      return { json: ok(ids, '上传成功') };
+      // The server answers its 19-digit ids as bare JSON numbers.
+      return { json: ok(ids.map((id) => num(id)), '上传成功') };
+    },
+  },
+  {
+    methods: ['GET'],
+    pattern: /^mall\/address\/getDefaultAddress$/,
+    handle() {
+      return { json: ok(defaultAddress()) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/register$/,
+    handle(ctx) {
+      const refused = registerRepair(ctx.scope, ctx.body, ctx.now);
+      return { json: refused === null ? ok(null, '提交成功') : fail(refused) };
     },
   },
   {

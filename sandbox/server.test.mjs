@@ -415,9 +415,10 @@ describe('pictures and uploads', () => {
     form.append('files', new Blob(['first'], { type: 'image/jpeg' }), 'a.jpg');
     form.append('note', 'not a file');
     form.append('files', new Blob(['second'], { type: 'image/png' }), 'b.png');
-    const ids = (await call('file/uploadMultiple', { method: 'POST', token, body: form })).json().result;
+    const { text } = await call('file/uploadMultiple', { method: 'POST', token, body: form });
+    // 19-digit ids as bare JSON numbers, which JSON.parse could not keep.
+    const ids = /"result":\[(\d{19}),(\d{19})\]/.exec(text)?.slice(1) ?? [];
     expect(ids).toHaveLength(2);
-    expect(ids.every((id) => typeof id === 'string')).toBe(true);
     const back = await Promise.all(ids.map((id) => call(`file/${id}`)));
     expect(back.map((b) => [b.text, b.res.headers.get('content-type')])).toEqual([['first', 'image/jpeg'], ['second', 'image/png']]);
   });
@@ -440,5 +441,43 @@ describe('request log', () => {
     });
     const shared = (await call('__sandbox/requests?token=')).json();
     expect(shared.map((e) => [e.path, e.query, e.headers])).toEqual([['mall/app/order/new/orderDetails', { relationOrderId: '1001' }, {}]]);
+  });
+});
+
+describe('send-for-repair form', () => {
+  const BODY = {
+    address: '广东省深圳市南山区科技园南路 18 号', carBrandId: 'b-1', carBrandName: '丰田', carModelId: '', carModelName: '',
+    carSeriesName: '卡罗拉', carSeriesId: 's-1', contact: '张三', imgId: ['1790458000000000001'], licensePlate: '粤B12345',
+    mobile: '13800000000', repairComment: '前保险杠刮擦', repairCompanyId: '30001', repairCompany: '城南汽修厂', repairType: 1,
+    vinCode: '', corpId: '20001', corpName: '驰轴汽修', userId: '10001',
+  };
+
+  it('answers the default address with every key, the street absent', async () => {
+    const result = (await call('mall/address/getDefaultAddress', { token: freshToken() })).json().result;
+    expect(Object.keys(result)).toHaveLength(15);
+    expect(result).toMatchObject({ province: '广东省', city: '深圳市', district: '南山区', street: null, detailAddress: '科技园南路 18 号' });
+  });
+
+  it.each([
+    ['a complete body', BODY, null],
+    ['no photo', { ...BODY, imgId: [] }, '请上传车辆照片'],
+    ['ids joined into one text', { ...BODY, imgId: '1,2' }, '请上传车辆照片'],
+    ['no unit', { ...BODY, repairCompanyId: '' }, '缺少参数 repairCompanyId'],
+    ['a repair type as text', { ...BODY, repairType: '1' }, '送修类型错误'],
+  ])('register: %s', async (_what, body, refusal) => {
+    const envelope = (await call('moment/repair/client/register', { method: 'POST', token: freshToken(), json: body })).json();
+    expect([envelope.success, refusal === null ? null : envelope.message]).toEqual([refusal === null, refusal]);
+  });
+
+  it('keeps a registration in its token scope until the scope is reset', async () => {
+    const { registeredRepairOrders } = await import('./fixtures/repair-form.mjs');
+    const token = freshToken();
+    await call('moment/repair/client/register', { method: 'POST', token, json: BODY });
+    await call('moment/repair/client/register', { method: 'POST', token, json: { ...BODY, licensePlate: '粤B2' } });
+    const scope = sandbox.scopes.get(token);
+    expect(registeredRepairOrders(scope).map((r) => [r.licensePlate, r.handleStatus])).toEqual([['粤B2', '1'], ['粤B12345', '1']]);
+    expect(registeredRepairOrders(sandbox.scopes.get(freshToken()))).toEqual([]);
+    await call('__sandbox/reset', { method: 'POST', json: { token, now: Date.now() + 1000 } });
+    expect(registeredRepairOrders(sandbox.scopes.get(token))).toEqual([]);
   });
 });

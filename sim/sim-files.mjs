@@ -24,6 +24,7 @@ const FILES = new Map([
   ['/__sim/sim.js', { file: 'sim.js', type: JS }],
   ['/__sim/sim.css', { file: 'sim.css', type: CSS }],
   ['/__sim/host-shim.js', { file: 'host-shim.js', type: JS }],
+  ['/__sim/sim-repair-form.js', { file: 'sim-repair-form.js', type: JS }],
   ['/__sim/fixtures/echo-module.html', { file: 'fixtures/echo-module.html', type: HTML, shim: true }],
   ['/__sim/fixtures/echo-module.js', { file: 'fixtures/echo-module.js', type: JS }],
 ]);

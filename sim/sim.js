@@ -254,6 +254,9 @@ function answerFor(s, channel, method, args) {
   if (channel !== PLATFORM_CHANNEL) return { result: null };
   const { config } = s;
   switch (method) {
+    case 'permission.status':
+    case 'permission.request':
+      return { result: 'granted' };
     case 'getInitialRoute':
       return { result: config.platform === 'android' ? config.startRoute : null };
     case 'getTopInset':

@@ -8,6 +8,8 @@ import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
+import { openRepairForm } from '../../repair/form/open-repair-form';
+import type { RepairFormArgument } from '../../repair/form/repair-form-argument';
 
 export const DEV_CHANNEL = 'mall.dev';
 
@@ -44,6 +46,11 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);
+      case 'pushRepairForm': {
+        // Answered when the form closes, with its result.
+        const argument = (args as { argument?: unknown } | null)?.argument;
+        return openRepairForm((argument ?? undefined) as RepairFormArgument).then((result) => result ?? null);
+      }
       case 'showTestDialog':
         navigator.showOverlay('dialog', <DevTestDialog />, { barrierColor: 'rgba(0,0,0,0.5)', name: 'dev-dialog' });
         return null;
