@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { color } from '../screen';
+import { Palette } from '../theme';
 import type { RefreshEdge } from './refresh-edge';
 import { RefreshIndicatorIcon } from './refresh-indicator-icon';
 import { headerText, indicatorOf, lastUpdateText, reachedTrigger } from './refresh-texts';
@@ -9,7 +10,7 @@ import './refresh-indicator.css';
 const classPrefix = 'refresh-header';
 
 /** The default ink; pages on a dark background pass white. */
-export const HEADER_COLOR = 0xff333333;
+export const HEADER_COLOR = Palette.dark;
 
 interface Props {
   edge: RefreshEdge;

@@ -15,7 +15,7 @@ export function PhoneRow({ label, number }: Props) {
   return (
     <div className={classPrefix}>
       <span className={`${classPrefix}-label`}>{label}</span>
-      <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
+      <button type="button" className={`${classPrefix}-number button-reset`} onClick={() => dialPhone(number)}>
         {number}
       </button>
     </div>
