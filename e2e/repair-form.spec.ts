@@ -192,6 +192,27 @@ test.describe('send-for-repair form @dev-only', () => {
     });
   }
 
+  test("the simulator's panel sends the answers and sets the permission outcome", async ({ page, session }) => {
+    const frame = await openForm(page, session);
+    // The panel sits beside the phone, off a phone-wide window: press its buttons directly.
+    const press = (id: string) => page.locator(id).dispatchEvent('click');
+    await press('#send-vin');
+    await expect(row(frame, 'car')).toContainText('大众朗逸');
+    await page.locator('#plate-answer').evaluate((el: HTMLInputElement) => (el.value = '粤B54321'));
+    await press('#send-plate');
+    await press('#send-address');
+    await expect(input(frame, 'licensePlate')).toHaveValue('粤B54321');
+    await expect(row(frame, 'address')).toContainText('广东省深圳市南山区科技园南路 18 号');
+    await page.locator('#permission-outcome').evaluate((el: HTMLSelectElement) => {
+      el.value = 'permanentlyDenied';
+      el.dispatchEvent(new Event('change'));
+    });
+    await page.evaluate(() => window.hostSim.clearCalls());
+    await row(frame, 'address').click();
+    await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toEqual(['permission.request']);
+    await expect(page.locator('#call-log')).toContainText('permanentlyDenied');
+  });
+
   test('iOS scans the VIN at once, without asking for the camera', async ({ page, session }) => {
     const frame = await openForm(page, session, { platform: 'ios' });
     await page.evaluate(() => window.hostSim.clearCalls());
