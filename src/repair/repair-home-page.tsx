@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
-import { isJsonObject } from '../net/json';
+import { isJsonObject } from '../json/json';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
 
 const RepairContent = observer(function RepairContent({ controller }: { controller: RepairOverviewController }) {

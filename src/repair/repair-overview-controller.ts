@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
-import { HttpService } from '../net/http-service';
-import type { JsonValue } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import type { JsonValue } from '../json/json';
 
 export const REPAIR_OVERVIEW_KEY = 'repair.overview';
 

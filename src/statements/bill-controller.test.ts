@@ -5,7 +5,7 @@ import { LoadState } from '../common/controller/load-state';
 import { RefreshMode } from '../common/controller/paged-list-controller';
 import { FakeHost } from '../test/fake-host';
 import { BillController, SUMMARY_PATH, SUPPLIER_PAGE_PATH } from './bill-controller';
-import { fakeApi, ok, recordControl, refused, type Sent } from './statement-test-kit';
+import { fakeApi, ok, recordControl, refused, type Sent } from '../test/statement-api';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], dialogs: 0 }));
 vi.mock('../common/feedback', async (importOriginal) => ({

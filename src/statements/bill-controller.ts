@@ -1,11 +1,11 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { HostChannel } from '../bridge/channels';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
 import { LoadState } from '../common/controller/load-state';
 import { RefreshMode } from '../common/controller/paged-list-controller';
-import { HttpService } from '../net/http-service';
-import { asObject, type JsonObject } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import { asObject, type JsonObject } from '../json/json';
 import type { PageResult } from '../net/page-result';
 import { BillPeriodSummary } from './models/bill-period-summary';
 import { RequestPart } from './request-part';

@@ -1,9 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
 import { RefreshMode } from '../common/controller/paged-list-controller';
-import { HttpService } from '../net/http-service';
-import type { JsonValue } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import type { JsonValue } from '../json/json';
 import { BillDetailResponse } from './models/bill-detail-response';
 import type { HistoryBill } from './models/history-bill';
 

@@ -4,7 +4,7 @@ import { RefreshMode } from '../common/controller/paged-list-controller';
 import { BILL_DETAIL_PATH, BillDetailController } from './bill-detail-controller';
 import { HISTORY_PATH, HistoryBillController } from './history-bill-controller';
 import { HistoryBill } from './models/history-bill';
-import { fakeApi, ok, recordControl, refused, type Sent } from './statement-test-kit';
+import { fakeApi, ok, recordControl, refused, type Sent } from '../test/statement-api';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[] }));
 vi.mock('../common/feedback', async (importOriginal) => ({

@@ -1,7 +1,7 @@
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { PagedListController } from '../common/controller/paged-list-controller';
-import { HttpService } from '../net/http-service';
-import type { JsonObject } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import type { JsonObject } from '../json/json';
 
 export const HISTORY_CONTROLLER_KEY = 'statements.history';
 export const HISTORY_PATH = 'mall/billManagementApp/historyAccountPage';

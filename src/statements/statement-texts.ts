@@ -1,4 +1,4 @@
-import { formatDecimal } from '../net/json';
+import { formatDecimal } from '../json/json';
 
 /** Digits of a finite number as its shortest decimal text spells them, without an exponent. */
 function decimalDigits(n: number): { negative: boolean; whole: string; fraction: string } {

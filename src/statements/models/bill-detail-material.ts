@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { decimalNumber, jsonRecord, readFields, requiredFlag, text } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { decimalNumber, jsonRecord, readFields, requiredFlag, text } from '../../common/model/record-schema';
 
 const SCHEMA = {
   categoryId: text,

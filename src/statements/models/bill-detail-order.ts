@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { jsonRecord, readFields } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { jsonRecord, readFields } from '../../common/model/record-schema';
 import { BillDetailMaterial } from './bill-detail-material';
 import { billOrderSchema } from './bill-order';
 

@@ -1,5 +1,5 @@
-import type { JsonObject, JsonValue } from '../../net/json';
-import { jsonRecord, readFields, records } from '../../orders/record-schema';
+import type { JsonObject, JsonValue } from '../../json/json';
+import { jsonRecord, readFields, records } from '../../common/model/record-schema';
 import { BillPayAccount } from './bill-pay-account';
 
 const SCHEMA = {

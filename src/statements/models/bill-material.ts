@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { decimalNumber, flag, integer, jsonRecord, readFields, text } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { decimalNumber, flag, integer, jsonRecord, readFields, text } from '../../common/model/record-schema';
 import { listAsSent } from './statement-fields';
 
 const SCHEMA = {

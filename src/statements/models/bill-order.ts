@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { decimalNumber, integer, jsonRecord, readFields, records, text } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { decimalNumber, integer, jsonRecord, readFields, records, text } from '../../common/model/record-schema';
 import { BillMaterial } from './bill-material';
 
 /** The sixteen keys of a statement's sub-order, with the goods lines read by `readMaterial`. */

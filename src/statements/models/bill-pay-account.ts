@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { decimalNumber, jsonRecord, readFields, records, text } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { decimalNumber, jsonRecord, readFields, records, text } from '../../common/model/record-schema';
 import { BillDetailSupplier } from './bill-detail-supplier';
 import { requiredInteger } from './statement-fields';
 

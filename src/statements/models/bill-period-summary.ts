@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../net/json';
-import { decimalNumber, integer, jsonRecord, readFields, text } from '../../orders/record-schema';
+import type { JsonObject } from '../../json/json';
+import { decimalNumber, integer, jsonRecord, readFields, text } from '../../common/model/record-schema';
 
 const SCHEMA = {
   endDate: text,

@@ -1,5 +1,5 @@
-import { readInt, readList, type JsonValue } from '../../net/json';
-import type { FieldKind } from '../../orders/record-schema';
+import { readInt, readList, type JsonValue } from '../../json/json';
+import type { FieldKind } from '../../common/model/record-schema';
 
 /** A JSON array kept as the server sent it, whatever its elements. */
 export const listAsSent: FieldKind<JsonValue[] | null> = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { encodeJson, JsonReadError, parseJson, type JsonObject } from '../../net/json';
+import { encodeJson, JsonReadError, parseJson, type JsonObject } from '../../json/json';
 import { BillDetailMaterial } from './bill-detail-material';
 import { BillDetailOrder } from './bill-detail-order';
 import { BillDetailResponse } from './bill-detail-response';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { UserSession } from '../app/user-session';
 import type { RefreshControlCallbacks, RefreshController } from '../common/controller/refresh-controller';
 import { HttpClientHolder } from '../net/http-client';
+import { fillSessionForTests, resetSessionForTests } from './session';
 
 /** A request the controller sent, answered by the test. */
 export interface Sent {
@@ -17,18 +17,8 @@ export const refused = (message: string) => JSON.stringify({ code: 500, result: 
 /** Requests go to `sent` instead of the network; the session is a plain test one. */
 export function fakeApi(): Sent[] {
   const sent: Sent[] = [];
-  UserSession.resetForTests();
-  UserSession.instance.setSession({
-    token: 't',
-    userId: 'U1',
-    userName: null,
-    userMobile: null,
-    userAddress: null,
-    tenantId: 'T1',
-    tenantName: '城南店',
-    roles: null,
-    baseUrl: 'http://api.test/',
-  });
+  resetSessionForTests();
+  fillSessionForTests('http://api.test/', { token: 't', userId: 'U1', tenantId: 'T1', tenantName: '城南店' });
   vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
     request: (config: { method: string; url: string; data: unknown }) =>
       new Promise((resolve) => sent.push({ ...config, answer: (body) => resolve({ data: body }) })),
