@@ -1,20 +1,26 @@
-import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
-import { AppTextStyles } from '../common/text-styles';
+import { AssetImage } from '../common/views/asset-image';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
-import type { JsonObject } from '../json/json';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
+import { BillSupplierGroup } from './models/bill-supplier-group';
+import { openHistoryBills } from './statement-pages';
+import { PeriodHeader } from './views/period-header';
+import { RecordCard, recordKey } from './views/record-card';
+import { SupplierCard } from './views/supplier-card';
+import type { JsonObject } from '../json/json';
+import './bill-page.css';
 
-const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 15px 0' };
-const rowStyle: CSSProperties = { ...AppTextStyles.dark14Semibold, padding: 15, borderRadius: 10, background: '#ffffff' };
+const classPrefix = 'bill-page';
 
-// Until the statement screen is built, a supplier group shows only its name.
-function supplierName(group: JsonObject): string {
-  const name = group.supplierShortName ?? group.supplierName;
-  return typeof name === 'string' ? name : '';
+const listStyle = { display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 15px 0' } as const;
+
+function SupplierGroupCard({ raw }: { raw: JsonObject }) {
+  // Read while built: a group that does not read breaks this card only.
+  const group = BillSupplierGroup.read(raw);
+  return <SupplierCard supplier={group} storageKey={`supplier:${recordKey(raw)}`} variant="current" />;
 }
 
 const BillContent = observer(function BillContent({ controller }: { controller: BillController }) {
@@ -23,16 +29,17 @@ const BillContent = observer(function BillContent({ controller }: { controller: 
       {import.meta.env.DEV && (
         <DevPageLabel route="/accountPage" detail={`suppliers=${controller.records.length} pageNo=${controller.pageNo}`} />
       )}
+      <PeriodHeader controller={controller} />
     </div>
   );
-  const rows = controller.records.map((group, i) => (
-    <div key={i} style={rowStyle} data-testid="bill-supplier-row">
-      {supplierName(group)}
-    </div>
+  const cards = controller.records.map((raw, i) => (
+    <RecordCard key={i} record={raw} className={`${classPrefix}-supplier`} testId="bill-supplier-row">
+      <SupplierGroupCard raw={raw} />
+    </RecordCard>
   ));
   return (
     <RefreshScrollView
-      list={[header, ...rows]}
+      list={[header, ...cards]}
       refreshController={controller.listRefreshController}
       scrollController={controller.scrollController}
       onRefresh={() => controller.onRefresh()}
@@ -42,11 +49,28 @@ const BillContent = observer(function BillContent({ controller }: { controller: 
   );
 });
 
+function HistoryAction() {
+  return (
+    <button type="button" className={`${classPrefix}-history`} onClick={openHistoryBills}>
+      <AssetImage className={`${classPrefix}-history-icon`} src="images/icon_history.png" />
+      <span className={`${classPrefix}-history-text`}>{'  历史账单'}</span>
+    </button>
+  );
+}
+
+/** The current-period statement, the start page of "/accountPage". */
 export const BillPage = observer(function BillPage() {
   const controller = usePageController(BILL_CONTROLLER_KEY, () => new BillController());
   return (
-    <div className="page" data-page="/accountPage">
-      <CollapsingStatePage controller={controller} title="账单管理" darkBar content={<BillContent controller={controller} />} />
+    <div className={`page ${classPrefix}`} data-page="/accountPage">
+      <CollapsingStatePage
+        controller={controller}
+        title="账单管理"
+        headerImage="images/maskbg.png"
+        darkBar
+        action={<HistoryAction />}
+        content={<BillContent controller={controller} />}
+      />
     </div>
   );
 });
