@@ -9,7 +9,8 @@ import { PagedListController } from '../common/controller/paged-list-controller'
  * superseded loads follow the controller.
  */
 export class RequestPart extends PagedListController<never> {
-  constructor(private readonly parent: BaseController) {
+  /** `parent`: the controller the part stands in for. */
+  constructor(readonly parent: BaseController) {
     super();
   }
 
