@@ -44,6 +44,8 @@ async function openLatestDetail(page: Page, history: Locator, frame: FrameLocato
 /** Taps an order card and waits for its page; back returns to the statement as it was. */
 async function openOrderAndBack(page: Page, frame: FrameLocator, sandbox: Sandbox, card: Locator, statement: Locator) {
   const title = await card.locator('.bill-order-card-number').textContent();
+  // The card's section has finished opening before the scroll position is taken.
+  await page.waitForTimeout(300);
   await card.scrollIntoViewIfNeeded();
   const scrolled = await statement.getByTestId('refresh-scroll-view').evaluate((el) => el.scrollTop);
   const asked = (await sandbox.requests()).length;

@@ -12,6 +12,7 @@ import type { BillDetailSupplier } from './models/bill-detail-supplier';
 import { accountItems, detailTotals, type AccountItem } from './views/bill-detail-plan';
 import { LogisticsNotice } from './views/period-header';
 import { SupplierCard } from './views/supplier-card';
+import { pushOnce } from './push-once';
 import './bill-detail-page.css';
 
 const classPrefix = 'bill-detail-page';
@@ -109,3 +110,8 @@ export const BillDetailPage = observer(function BillDetailPage() {
     </div>
   );
 });
+
+/** The detail page reads its history record from the page argument. */
+export function openBillDetail(bill: HistoryBill): void {
+  pushOnce('bill-detail', <BillDetailPage />, { argument: bill });
+}

@@ -7,7 +7,8 @@ import { StatePage } from '../common/views/state-page';
 import type { JsonObject } from '../json/json';
 import { HISTORY_CONTROLLER_KEY, HistoryBillController } from './history-bill-controller';
 import { HistoryBill } from './models/history-bill';
-import { openBillDetail } from './statement-pages';
+import { openBillDetail } from './bill-detail-page';
+import { pushOnce } from './push-once';
 import { historyItemPlan } from './views/history-item-plan';
 import { RecordCard } from './views/record-card';
 import './history-bill-page.css';
@@ -72,3 +73,7 @@ export const HistoryBillPage = observer(function HistoryBillPage() {
     </div>
   );
 });
+
+export function openHistoryBills(): void {
+  pushOnce('bill-history', <HistoryBillPage />);
+}

@@ -2,20 +2,21 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../json/json';
 import { BillSupplierGroup } from '../models/bill-supplier-group';
-import { periodBadgePaths } from './period-badge-painter';
+import { PeriodBadgePainter, periodBadgeEarPath } from './period-badge-painter';
 import { RecordCard } from './record-card';
 
 describe('PeriodBadgePainter', () => {
-  it('the concave piece runs from (10, 5) up round to (5, 0) and back along the top; the body rounds its top-right and bottom-left corners', () => {
-    expect(periodBadgePaths(180, 27, 1)).toEqual({
-      ear: 'M 10 5 A 5 5 0 0 0 5 0 L 10 0 Z',
-      body: 'M 10 0 H 170 A 10 10 0 0 1 180 10 V 27 H 20 A 10 10 0 0 1 10 17 Z',
-    });
+  it('the concave piece runs from (10, 5) up round to (5, 0) and back along the top, in screen-width units', () => {
+    expect(periodBadgeEarPath(1)).toBe('M 10 5 A 5 5 0 0 0 5 0 L 10 0 Z');
+    expect(periodBadgeEarPath(1.2)).toBe('M 12 6 A 6 6 0 0 0 6 0 L 12 0 Z');
   });
 
-  it('lengths follow the screen-width scale', () => {
-    expect(periodBadgePaths(200, 30, 1.2).ear).toBe('M 12 6 A 6 6 0 0 0 6 0 L 12 0 Z');
-    expect(periodBadgePaths(200, 30, 1.2).body).toBe('M 12 0 H 188 A 12 12 0 0 1 200 12 V 30 H 24 A 12 12 0 0 1 12 18 Z');
+  it('the body starts at x 10, rounds its top-right and bottom-left corners by 10 and runs its gradient from left to right', () => {
+    const { container } = render(<PeriodBadgePainter unit={1.2} />);
+    const body = container.querySelector<HTMLElement>('.period-badge-painter-body')!;
+    expect([body.style.left, body.style.borderRadius]).toEqual(['12px', '0 12px 0 12px']);
+    expect(body.style.background).toContain('linear-gradient(to right, rgb(59, 62, 102), rgb(108, 114, 166))');
+    expect(container.querySelector('path')!.getAttribute('fill')).toBe('#3b3e66');
   });
 });
 

@@ -3,7 +3,7 @@ import { ExpandableCard } from '../../common/views/expandable-section';
 import type { BillDetailSupplier } from '../models/bill-detail-supplier';
 import type { BillSupplierGroup } from '../models/bill-supplier-group';
 import { AmountTag } from './amount-tag';
-import { OrderCard } from './order-card';
+import { LazyOrderCards } from './lazy-order-cards';
 import type { OrderCardVariant } from './order-card-plan';
 import { supplierCardPlan } from './supplier-card-plan';
 import './supplier-card.css';
@@ -33,9 +33,7 @@ export function SupplierCard({ supplier, storageKey, variant }: Props) {
       }
       childrenPadding="0 10px 10px"
     >
-      {plan.orders.map((order, i) => (
-        <OrderCard key={i} order={order} index={i} variant={variant} />
-      ))}
+      {plan.orders.length > 0 && <LazyOrderCards orders={plan.orders} variant={variant} />}
     </ExpandableCard>
   );
 }
