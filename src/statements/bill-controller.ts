@@ -59,9 +59,10 @@ export class BillController extends HeaderScrollController<JsonObject> {
     ]);
     void both.finally(() => {
       if (!this.isLatestLoad(load)) {
-        // A newer load owns the list now; a load-more this one started and nobody else runs is let go.
-        if (!this.closed && mode === RefreshMode.loadingMore && this.refreshMode !== RefreshMode.loadingMore) {
-          this.listRefreshController.finishLoad({ success: false });
+        // A newer load owns the list now; a control this one started, and nobody else uses, is let go.
+        if (!this.closed && mode !== RefreshMode.none && this.refreshMode !== mode) {
+          if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
+          else this.listRefreshController.finishLoad({ success: false });
         }
         return;
       }

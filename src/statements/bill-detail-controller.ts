@@ -1,7 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { HttpService } from '../common/request/http-service';
 import type { JsonValue } from '../json/json';
 import { BillDetailResponse } from './models/bill-detail-response';
@@ -30,8 +29,5 @@ export class BillDetailController extends HeaderScrollController {
   /** Read whole before anything changes: a detail that does not read leaves the page as it was. */
   private applyDetail(result: JsonValue): void {
     this.detail = BillDetailResponse.fromResult(result);
-    const mode = this.refreshMode;
-    this.refreshMode = RefreshMode.none;
-    if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh();
   }
 }

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Palette } from '../common/theme';
 import { usePageController } from '../common/controller/use-page-controller';
 import { useEntryScope, useRouteArgument } from '../common/page-scope';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
@@ -17,7 +18,6 @@ import './bill-detail-page.css';
 
 const classPrefix = 'bill-detail-page';
 
-const WHITE = 0xffffffff;
 const listStyle = { display: 'flex', flexDirection: 'column', gap: 10 } as const;
 
 const TotalCard = observer(function TotalCard({ controller }: { controller: BillDetailController }) {
@@ -88,7 +88,7 @@ const DetailContent = observer(function DetailContent({ controller }: { controll
       refreshController={controller.listRefreshController}
       scrollController={controller.scrollController}
       onRefresh={() => controller.onRefresh()}
-      headerColor={WHITE}
+      headerColor={Palette.white}
       listStyle={listStyle}
     />
   );

@@ -73,7 +73,7 @@ const BillContent = observer(function BillContent({ controller }: { controller: 
 
 function HistoryAction() {
   return (
-    <button type="button" className={`${classPrefix}-history`} onClick={showHistoryBills}>
+    <button type="button" className={`button-reset ${classPrefix}-history`} onClick={showHistoryBills}>
       <AssetImage className={`${classPrefix}-history-icon`} src="images/icon_history.png" />
       <span className={`${classPrefix}-history-text`}>{'  历史账单'}</span>
     </button>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { Palette } from '../common/theme';
 import { usePageController } from '../common/controller/use-page-controller';
 import { useEntryScope } from '../common/page-scope';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
@@ -15,7 +16,6 @@ import './history-bill-page.css';
 
 const classPrefix = 'history-bill-page';
 
-const PAGE_COLOUR = 0xfff7f8fb;
 const listStyle = { display: 'flex', flexDirection: 'column', gap: 15 } as const;
 
 function HistoryItem({ raw }: { raw: JsonObject }) {
@@ -69,7 +69,7 @@ export const HistoryBillPage = observer(function HistoryBillPage() {
   const controller = usePageController(HISTORY_CONTROLLER_KEY, () => new HistoryBillController(), `page-${owner.id}`);
   return (
     <div className="page" data-page="bill-history">
-      <StatePage controller={controller} title="历史账单" backgroundColor={PAGE_COLOUR} content={<HistoryList controller={controller} />} />
+      <StatePage controller={controller} title="历史账单" backgroundColor={Palette.sheetGrey} content={<HistoryList controller={controller} />} />
     </div>
   );
 });

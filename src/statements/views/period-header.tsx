@@ -50,7 +50,7 @@ export const PeriodHeader = observer(function PeriodHeader({ controller }: { con
             </div>
             <div className={`${classPrefix}-unconfirmed-hint`}>只有确认收货的订单才会纳入对账单</div>
           </div>
-          <button type="button" className={`${classPrefix}-receive`} onClick={() => controller.openReceiptList()}>
+          <button type="button" className={`button-reset ${classPrefix}-receive`} onClick={() => controller.openReceiptList()}>
             前往收货
           </button>
         </div>
