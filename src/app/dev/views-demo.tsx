@@ -212,7 +212,7 @@ function MapDemo({ args }: { args: DemoArgs }) {
       <button
         type="button"
         className={`${classPrefix}-navigate`}
-        onClick={() => void showMapNavigation(address, gcjLng, gcjLat, bdLat, bdLng)}
+        onClick={() => void showMapNavigation({ address, gcj: { lng: gcjLng, lat: gcjLat }, bd: { lng: bdLng, lat: bdLat } })}
       >
         导航到这
       </button>

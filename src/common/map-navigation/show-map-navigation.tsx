@@ -25,18 +25,13 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
  * chooser when there are several, the web map in the browser when there is none. Callers need
  * not wait; a platform error ends it without a word to the user.
  */
-export async function showMapNavigation(address: string, gcjLng: string, gcjLat: string, bdLat: string, bdLng: string): Promise<void> {
-  const destination: MapDestination = { address, gcjLng, gcjLat, bdLat, bdLng };
+export async function showMapNavigation(destination: MapDestination): Promise<void> {
+  const { gcj, bd } = destination;
   try {
-    const probes = await Promise.all([
-      canOpenAmap(gcjLng, gcjLat),
-      canOpenBaiduMap(bdLng, bdLat),
-      canOpenTencentMap(gcjLng, gcjLat),
-      canOpenAppleMaps(gcjLng, gcjLat),
-    ]);
+    const probes = await Promise.all([canOpenAmap(gcj), canOpenBaiduMap(bd), canOpenTencentMap(gcj), canOpenAppleMaps(gcj)]);
     const open = probes.filter(Boolean).length;
     if (open === 0) {
-      if (!(await openBaiduWebMarker(bdLng, bdLat))) showToast(NO_MAP_APP_TEXT);
+      if (!(await openBaiduWebMarker(bd))) showToast(NO_MAP_APP_TEXT);
     } else if (open === 1) {
       openOnly(probes.indexOf(true), destination).catch(ignorePlatformError);
     } else {
@@ -50,13 +45,13 @@ export async function showMapNavigation(address: string, gcjLng: string, gcjLat:
 function openOnly(index: number, d: MapDestination): Promise<void> {
   switch (index) {
     case 0:
-      return openAmapRoute(d.gcjLng, d.gcjLat, d.address);
+      return openAmapRoute(d.gcj, d.address);
     case 1:
-      return openBaiduMapRoute(d.bdLng, d.bdLat, d.address);
+      return openBaiduMapRoute(d.bd, d.address);
     case 2:
-      return openTencentMapRoute(d.gcjLng, d.gcjLat, d.address);
+      return openTencentMapRoute(d.gcj, d.address);
     default:
-      return openAppleMapsRoute(d.gcjLng, d.gcjLat, d.address);
+      return openAppleMapsRoute(d.gcj, d.address);
   }
 }
 

@@ -39,10 +39,9 @@ const BUTTONS = {
     label: '导航到这',
     icon: 'images/icon_nav_address.png',
     run: (_c, order) => {
-      const lng = order.supplierLng ?? '';
-      const lat = order.supplierLat ?? '';
+      const point = { lng: order.supplierLng ?? '', lat: order.supplierLat ?? '' };
       // The merchant's one position serves as both the GCJ-02 and the BD-09 point.
-      void showMapNavigation(order.supplierFullAddress ?? '', lng, lat, lat, lng);
+      void showMapNavigation({ address: order.supplierFullAddress ?? '', gcj: point, bd: point });
     },
   },
   hotline: { label: '客服热线', icon: 'images/icon_customer_phone.png', run: () => showHotlineSheet() },
