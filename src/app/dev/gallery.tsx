@@ -6,7 +6,7 @@ import { LoadState } from '../../common/controller/load-state';
 import { ScrollController } from '../../common/controller/scroll-controller';
 import { showConfirmDialog, showLoading } from '../../common/dialogs/dialog-util';
 import { AppTextStyles } from '../../common/text-styles';
-import { showSuccessToast, showToast } from '../../common/toast';
+import { showSuccessToast, showToast } from '../../common/feedback';
 import { CollapsingStatePage } from '../../common/views/collapsing-state-page';
 import { StateBody } from '../../common/views/state-body';
 import { StatePage } from '../../common/views/state-page';

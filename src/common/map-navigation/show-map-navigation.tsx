@@ -1,6 +1,6 @@
 import { appNavigator, type OverlayHandle } from '../navigator/navigator';
 import { BridgeError } from '../../bridge/transport';
-import { showToast } from '../toast';
+import { showToast } from '../feedback';
 import {
   canOpenAmap,
   canOpenAppleMaps,
@@ -22,10 +22,10 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * Sends the user to a route to the address: straight into the one map app that is installed, a
- * chooser when there are several, the web map in the browser when there is none. Callers need
- * not wait; a platform error ends it without a word to the user.
+ * chooser when there are several (its handle is the result), the web map in the browser when
+ * there is none. Callers need not wait; a platform error ends it without a word to the user.
  */
-export async function showMapNavigation(destination: MapDestination): Promise<void> {
+export async function showMapNavigation(destination: MapDestination): Promise<OverlayHandle | null> {
   const { gcj, bd } = destination;
   try {
     const probes = await Promise.all([canOpenAmap(gcj), canOpenBaiduMap(bd), canOpenTencentMap(gcj), canOpenAppleMaps(gcj)]);
@@ -35,11 +35,12 @@ export async function showMapNavigation(destination: MapDestination): Promise<vo
     } else if (open === 1) {
       openOnly(probes.indexOf(true), destination).catch(ignorePlatformError);
     } else {
-      showMapChooser(destination, probes);
+      return showMapChooser(destination, probes);
     }
   } catch (error) {
     ignorePlatformError(error);
   }
+  return null;
 }
 
 function openOnly(index: number, d: MapDestination): Promise<void> {

@@ -5,7 +5,7 @@ import { ContactRows } from './contact-rows';
 import type { WaybillFolding } from './waybill-block';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], copied: [] as string[], copyWorks: true }));
-vi.mock('../../common/toast', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
+vi.mock('../../common/feedback', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
 vi.mock('../copy-to-clipboard', () => ({
   copyToClipboard: async (text: string) => {
     ui.copied.push(text);

@@ -44,7 +44,7 @@ const BUTTONS = {
       void showMapNavigation({ address: order.supplierFullAddress ?? '', gcj: point, bd: point });
     },
   },
-  hotline: { label: '客服热线', icon: 'images/icon_customer_phone.png', run: () => showHotlineSheet() },
+  hotline: { label: '客服热线', icon: 'images/icon_customer_phone.png', run: () => void showHotlineSheet() },
 } satisfies Record<string, ActionButton>;
 
 const main = (button: ActionButton): BarItem => ({ kind: 'button', button, main: true });
@@ -123,7 +123,7 @@ function OrderActionButton({ button, main, onTap }: { button: ActionButton; main
 
 function HotlineEntry() {
   return (
-    <button type="button" className={`${classPrefix}-entry`} onClick={() => showHotlineSheet()}>
+    <button type="button" className={`${classPrefix}-entry`} onClick={() => void showHotlineSheet()}>
       <AssetImage src="images/icon_customer_phone.png" width={20} height={20} />
       <span className={`${classPrefix}-entry-label`}>客服热线</span>
     </button>

@@ -6,7 +6,7 @@ import { OrderDetail } from '../order-detail';
 import { OrderInfoSection } from './order-info-section';
 
 const ui = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as string[], writes: true }));
-vi.mock('../../common/toast', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
+vi.mock('../../common/feedback', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
 vi.mock('../copy-to-clipboard', () => ({
   copyToClipboard: async (text: string) => {
     ui.clipboard.push(text);

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { color } from '../../common/screen';
 import { AppTextStyles } from '../../common/text-styles';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../common/feedback';
 import { copyToClipboard } from '../copy-to-clipboard';
 import type { OrderActionsController } from '../order-actions-controller';
 import type { OrderDetail } from '../order-detail';
