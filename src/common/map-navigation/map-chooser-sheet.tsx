@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** The names of the apps that can be opened, in the fixed order. */
-export function chooserNames(probes: readonly boolean[]): string[] {
+function chooserNames(probes: readonly boolean[]): string[] {
   return MAP_APP_NAMES.filter((_, i) => probes[i] === true);
 }
 

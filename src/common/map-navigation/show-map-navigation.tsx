@@ -61,7 +61,7 @@ function ignorePlatformError(error: unknown): void {
 }
 
 /** Shows the chooser as a bottom sheet that a tap outside or back dismisses. */
-export function showMapChooser(destination: MapDestination, probes: readonly boolean[]): OverlayHandle {
+function showMapChooser(destination: MapDestination, probes: readonly boolean[]): OverlayHandle {
   let handle: OverlayHandle | null = null;
   const close = () => {
     if (!handle?.isOpen) return false;

@@ -10,7 +10,7 @@ import './refresh-indicator.css';
 const classPrefix = 'refresh-header';
 
 /** The default ink; pages on a dark background pass white. */
-export const HEADER_COLOR = 0xff333333;
+const HEADER_COLOR = 0xff333333;
 
 interface Props {
   edge: RefreshEdge;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigator/navigator';
 import { PlatformChannel } from '../../bridge/channels';
 import { BaseController } from '../controller/base-controller';
+import { DetailPageController } from '../controller/detail-page-controller';
 import { ScrollController } from '../controller/scroll-controller';
 import { CollapsingStatePage } from './collapsing-state-page';
 import { StatePage } from './state-page';
@@ -90,6 +91,19 @@ describe('CollapsingStatePage header', () => {
     fireEvent.scroll(body);
     expect(controller.scrollController.offset).toBe(120);
     expect(container.querySelector<HTMLElement>('.collapsing-state-page-header')!.style.height).toBe('148px');
+  });
+
+  it("grows with a detail controller's extra height when it changes", () => {
+    class Detail extends DetailPageController {
+      loadData(): void {}
+    }
+    const controller = new Detail();
+    controller.setLoadState(1);
+    const { container } = render(<CollapsingStatePage controller={controller} content={<p>CONTENT</p>} title={TITLE} />);
+    const header = container.querySelector<HTMLElement>('.collapsing-state-page-header')!;
+    expect(header.style.height).toBe('268px');
+    act(() => controller.setExtraHeaderHeight(100));
+    expect(header.style.height).toBe('368px');
   });
 });
 

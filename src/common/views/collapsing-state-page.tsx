@@ -49,7 +49,7 @@ export interface HeaderFrame {
 }
 
 /** The header's look for a shrink offset, between its minimum and maximum extent. */
-export function collapsingHeaderFrame(offset: number, min: number, max: number, loaded: boolean): HeaderFrame {
+function collapsingHeaderFrame(offset: number, min: number, max: number, loaded: boolean): HeaderFrame {
   const s = Math.max(0, offset);
   const t = min > 0 ? clamp((max - s - min) / min, 0, 1) : 0;
   const progress = loaded ? fastOutSlowIn(1 - t) : 1;

@@ -18,7 +18,7 @@ interface Props {
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
 /** Unpaid orders show the short layout; an order on the merchant's account counts as paid. */
-export function awaitsPayment(order: OrderDetail): boolean {
+function awaitsPayment(order: OrderDetail): boolean {
   return (order.orderStatus === null || order.orderStatus === '0') && order.payType !== 'merchant_ent_pay';
 }
 
