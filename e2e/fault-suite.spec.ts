@@ -16,8 +16,8 @@ const REFUSED = '订单状态已变更，请刷新';
 const LIMIT_MS = 30_000;
 
 interface OrderState {
-  loadState: number;
-  refreshMode: number;
+  loadState: string;
+  refreshMode: string;
   status: string | null;
   loadedSubOrderId: string | null;
 }
@@ -55,9 +55,9 @@ interface Subject {
   canPop: boolean[];
   /** Host calls the action makes before its request fails. */
   hostBefore?: string[];
-  loadStateAfter: number;
+  loadStateAfter: string;
   /** The account sheet stays open with its own face; its load state afterwards. */
-  sheetStateAfter?: number;
+  sheetStateAfter?: string;
   /** An order awaiting payment keeps its one countdown timer through a failure. */
   countdown: boolean;
   /** A field the reader takes, for a load; for an action, its result, which nothing reads. */
@@ -79,7 +79,7 @@ const SUBJECTS: Subject[] = [
     request: orderLoad('1001'),
     loadingDialog: false,
     canPop: [],
-    loadStateAfter: 2,
+    loadStateAfter: 'failed',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -93,7 +93,7 @@ const SUBJECTS: Subject[] = [
     canPop: [],
     // The host's reload shows the loading face first, so a failure shows the failed face; the
     // countdown of the order loaded before runs on until an answer replaces it.
-    loadStateAfter: 2,
+    loadStateAfter: 'failed',
     countdown: true,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -105,7 +105,7 @@ const SUBJECTS: Subject[] = [
     request: orderLoad('1003'),
     loadingDialog: false,
     canPop: [],
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -119,7 +119,7 @@ const SUBJECTS: Subject[] = [
     loadingDialog: true,
     canPop: loadingOnly,
     hostBefore: ['showLogistical'],
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -134,7 +134,7 @@ const SUBJECTS: Subject[] = [
     request: { method: 'POST', path: 'mall/order/app/confirmReceive', query: { subOrderId: '1003' } },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['收货成功!'], host: 'refreshOrderList', canPop: [...confirmed, ...loadingOnly], reload: true },
@@ -150,7 +150,7 @@ const SUBJECTS: Subject[] = [
     request: { method: 'PUT', path: 'mall/app/order/new/cancel/1001', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: true,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['取消成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
@@ -166,7 +166,7 @@ const SUBJECTS: Subject[] = [
     request: { method: 'PUT', path: 'mall/order/app/deleteSub/1006', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
@@ -182,7 +182,7 @@ const SUBJECTS: Subject[] = [
     request: { method: 'PUT', path: 'mall/order/app/delete/1011', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: true,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
@@ -196,7 +196,7 @@ const SUBJECTS: Subject[] = [
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
@@ -210,7 +210,7 @@ const SUBJECTS: Subject[] = [
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
@@ -224,7 +224,7 @@ const SUBJECTS: Subject[] = [
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'addShopper', canPop: loadingOnly },
@@ -242,8 +242,8 @@ const SUBJECTS: Subject[] = [
     // The sheet loads with its own loading face, so no dialog; the sheet itself is an entry.
     loadingDialog: false,
     canPop: [true],
-    loadStateAfter: 1,
-    sheetStateAfter: 2,
+    loadStateAfter: 'content',
+    sheetStateAfter: 'failed',
     countdown: true,
     wrongType: { field: 'result.0.isCorporateAccount', value: 'true' },
   },
@@ -312,7 +312,7 @@ async function openModule(page: Page, session: (over?: Record<string, unknown>) 
 
 async function openOrder(page: Page, id: string): Promise<void> {
   await callHome(page, 'setInitRoute', `/orderPage?subOrderId=${id}`);
-  await expect.poll(async () => (await orderState(page).catch(() => null))?.loadState).toBe(1);
+  await expect.poll(async () => (await orderState(page).catch(() => null))?.loadState).toBe('content');
   expect((await orderState(page)).loadedSubOrderId).toBe(id);
 }
 
@@ -400,7 +400,7 @@ test.describe('order requests under faults @dev-only', () => {
           const after = await since(page, sandbox, before);
           expect(after.canPop).toEqual(success.canPop);
           expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-          expect((await orderState(page)).loadState).toBe(1);
+          expect((await orderState(page)).loadState).toBe('content');
           await expectNothingStuck(page, frame, leftBy(subject), before);
           return;
         }
@@ -411,9 +411,9 @@ test.describe('order requests under faults @dev-only', () => {
 
         const state = await orderState(page);
         expect(state.loadState).toBe(subject.loadStateAfter);
-        expect(state.refreshMode).toBe(0);
-        if (subject.opened && subject.loadStateAfter === 1) expect(state.status, 'the order as it was shown').toBe(before.status);
-        if (subject.loadStateAfter === 2) await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
+        expect(state.refreshMode).toBe('none');
+        if (subject.opened && subject.loadStateAfter === 'content') expect(state.status, 'the order as it was shown').toBe(before.status);
+        if (subject.loadStateAfter === 'failed') await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
         if (subject.sheetStateAfter !== undefined) await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', String(subject.sheetStateAfter));
 
         const after = await since(page, sandbox, before);
@@ -456,7 +456,7 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
       expect(after.host).toEqual([success.host]);
       expect(after.canPop).toEqual(success.canPop);
       expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-      expect((await orderState(page)).loadState).toBe(1);
+      expect((await orderState(page)).loadState).toBe('content');
       await expectNothingStuck(page, frame, leftBy(subject), before);
     });
   }
@@ -488,7 +488,7 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
         expect(after.canPop).toEqual([]);
         expect(after.sent, 'nothing sent: no reload without the host\'s true').toEqual([]);
         const state = await orderState(page);
-        expect(state.loadState).toBe(1);
+        expect(state.loadState).toBe('content');
         expect(state.status).toBe(before.status);
         await expectNothingStuck(page, frame, { sheets: 0, countdown: host.countdown }, before);
       });

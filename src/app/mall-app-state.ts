@@ -3,7 +3,6 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BridgeError } from '../bridge/transport';
 import type { BaseController } from '../common/controller/base-controller';
 import { Owner, registry } from '../common/controller/controller-registry';
-import { LoadState } from '../common/controller/load-state';
 import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
@@ -180,7 +179,7 @@ export class MallAppState {
   }
 
   private reload(controller: BaseController): void {
-    controller.setLoadState(LoadState.loading);
+    controller.setLoadState('loading');
     controller.loadData();
   }
 }

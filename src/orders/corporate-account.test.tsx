@@ -1,7 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../common/navigator/navigator';
-import { LoadState } from '../common/controller/load-state';
 import { HttpClientHolder } from '../net/http-client';
 import { JsonNumber, JsonReadError, encodeJson, parseJson, type JsonObject } from '../json/json';
 import { CorporateAccount } from './corporate-account';
@@ -136,7 +135,7 @@ describe('CorporateAccountController', () => {
     controller.loadData();
     await vi.waitFor(() => expect(ui.toasts).toHaveLength(2));
     expect(controller.accounts.map((a) => a.supplierName)).toEqual(['骏驰汽配', '顺捷']);
-    expect(controller.loadState).toBe(LoadState.content);
+    expect(controller.loadState).toBe('content');
   });
 });
 

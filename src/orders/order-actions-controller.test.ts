@@ -4,7 +4,6 @@ import { setPlatform } from '../core/platform';
 import { UserSession } from '../core/user-session';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL } from '../bridge/protocol';
-import { LoadState } from '../common/controller/load-state';
 import { HttpClientHolder } from '../net/http-client';
 import { encodeJson } from '../json/json';
 import { FakeHost } from '../test/fake-host';
@@ -264,7 +263,7 @@ describe('loading', () => {
   it.each([null, ''])('a sub-order id of %j shows the failed face and sends nothing', (id) => {
     const controller = new OrderActionsController(id);
     controller.loadData();
-    expect([controller.loadState, sent.length]).toEqual([LoadState.failed, 0]);
+    expect([controller.loadState, sent.length]).toEqual(['failed', 0]);
   });
 
   it('encodes the id into the query and every action path', async () => {

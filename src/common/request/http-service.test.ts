@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigator/navigator';
 import { BaseController } from '../controller/base-controller';
-import { PagedListController, RefreshMode } from '../controller/paged-list-controller';
+import { PagedListController } from '../controller/paged-list-controller';
 import { isDialogShowing } from '../dialogs/dialog-util';
 import { HttpClientHolder } from '../../net/http-client';
 import { HttpError } from '../../net/http-error';
@@ -74,14 +74,14 @@ describe('HttpService outcome routing', () => {
     expect(isDialogShowing()).toBe(false);
     sent[0]!.answer(ok({ a: 1 }));
     await flush();
-    expect(page.loadState).toBe(1);
+    expect(page.loadState).toBe('content');
     expect(page.results).toHaveLength(1);
   });
 
   it('on a page with content, shows the dialog and calls back after it was up 500 ms and closed', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const order: string[] = [];
     HttpService.postWithLoading('x/act', page, () => order.push(isDialogShowing() ? 'dialog open' : 'dialog closed'));
     expect(isDialogShowing()).toBe(true);
@@ -105,24 +105,24 @@ describe('HttpService outcome routing', () => {
     sent[0]!.answer(reply);
     await flush();
     expect(toasts).toEqual([text]);
-    expect(page.loadState).toBe(2);
+    expect(page.loadState).toBe('failed');
     expect(page.results).toEqual([]);
   });
 
   it('a failure on a page with content keeps the content and closes the dialog', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     page.loadData();
     sent[0]!.answer(refused('失败'));
     await vi.advanceTimersByTimeAsync(500);
-    expect(page.loadState).toBe(1);
+    expect(page.loadState).toBe('content');
     expect(isDialogShowing()).toBe(false);
   });
 
   it('showLoading false on a page with content shows no dialog', () => {
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     HttpService.getWithLoading('x', page, () => {}, { showLoading: false });
     expect(isDialogShowing()).toBe(false);
   });
@@ -130,7 +130,7 @@ describe('HttpService outcome routing', () => {
   it('dismissing its own dialog leaves a confirmation dialog of the user alone', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const other = appNavigator.showOverlay('dialog', null);
     HttpService.postWithLoading('x', page, () => {});
     sent[0]!.answer(ok(null));
@@ -159,7 +159,7 @@ describe('HttpService outcome routing', () => {
     sent[0]!.answer(ok('load'));
     sent[1]!.answer(ok('done'));
     await flush();
-    expect([page.results, acted, page.loadState]).toEqual([[], ['done'], 0]);
+    expect([page.results, acted, page.loadState]).toEqual([[], ['done'], 'loading']);
     HttpService.postWithLoading('x/act', page, () => {});
     sent[2]!.answer(refused('late'));
     await flush();
@@ -172,7 +172,7 @@ describe('HttpService outcome routing', () => {
     HttpService.getWithLoading('x', page, (r) => readText(r as never, 'name'));
     sent[0]!.answer(ok({ name: 12 }));
     await flush();
-    expect(page.loadState).toBe(2);
+    expect(page.loadState).toBe('failed');
     expect(toasts).toEqual([BAD_DATA_TEXT]);
   });
 
@@ -213,7 +213,7 @@ describe('paged lists through the helpers', () => {
     list.loadData();
     sent[0]!.answer(page(full()));
     await flush();
-    expect(list.loadState).toBe(1);
+    expect(list.loadState).toBe('content');
     list.onLoadMore();
     sent[1]!.answer(page(full()));
     await flush();
@@ -233,7 +233,7 @@ describe('paged lists through the helpers', () => {
     await flush();
     const events = attach(list);
     list.onRefresh();
-    expect(list.refreshMode).toBe(RefreshMode.refreshing);
+    expect(list.refreshMode).toBe('refreshing');
     sent[1]!.answer(page([{ id: 'x' }]));
     await flush();
     expect(events).toEqual(['reset', 'refresh true']);
@@ -254,7 +254,7 @@ describe('paged lists through the helpers', () => {
     sent[2]!.answer({ error: new HttpError('receiveTimeout') });
     await flush();
     expect(events).toEqual(['refresh false', 'load false']);
-    expect([list.refreshMode, list.records.length, list.loadState]).toEqual([0, 15, 1]);
+    expect([list.refreshMode, list.records.length, list.loadState]).toEqual(['none', 15, 'content']);
   });
 
   it('leaves no control spinning: null records, and a load-more after an empty first page', async () => {
@@ -271,7 +271,7 @@ describe('paged lists through the helpers', () => {
     sent[2]!.answer(page(null));
     await flush();
     expect(events).toEqual(['refresh true', 'load true no-more', 'refresh true']);
-    expect(list.refreshMode).toBe(0);
+    expect(list.refreshMode).toBe('none');
   });
 
   it('ignores a load-more while a refresh or load-more runs', () => {
@@ -293,7 +293,7 @@ describe('uploadFiles', () => {
   it('sends every file in order under the one field "files"', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const ids: JsonValue[] = [];
     void HttpService.uploadFiles([item('a'), item('b')], page, (r) => ids.push(r));
     await flush();
@@ -308,7 +308,7 @@ describe('uploadFiles', () => {
   it('a file that cannot be read sends nothing, closes the dialog and says so', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const broken = { file: () => Promise.reject(new Error('gone')) };
     void HttpService.uploadFiles([item('a'), broken], page, () => {});
     await vi.advanceTimersByTimeAsync(500);

@@ -1,6 +1,5 @@
 import type { BaseController } from '../controller/base-controller';
-import { LoadState } from '../controller/load-state';
-import { RefreshMode, type PagedListController } from '../controller/paged-list-controller';
+import type { PagedListController, RefreshMode } from '../controller/paged-list-controller';
 import { showLoading, showToast, type DialogHandle } from '../feedback';
 import { ApiResponse } from '../../net/api-response';
 import { HttpClientHolder } from '../../net/http-client';
@@ -63,15 +62,15 @@ interface RequestPlan<T> {
   dialog?: DialogHandle | null;
 }
 
-function failList(owner: PagedListController<unknown>, mode: number): boolean {
-  if (mode === RefreshMode.refreshing) {
+function failList(owner: PagedListController<unknown>, mode: RefreshMode): boolean {
+  if (mode === 'refreshing') {
     owner.listRefreshController.finishRefresh({ success: false });
-  } else if (mode === RefreshMode.loadingMore) {
+  } else if (mode === 'loadingMore') {
     owner.listRefreshController.finishLoad({ success: false });
   } else {
     return false;
   }
-  owner.setRefreshMode(RefreshMode.none);
+  owner.setRefreshMode('none');
   return true;
 }
 
@@ -84,7 +83,7 @@ function failList(owner: PagedListController<unknown>, mode: number): boolean {
 async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   const { owner, routing } = plan;
   const load = owner.currentLoad();
-  const mode = routing.kind === 'list' ? routing.owner.refreshMode : RefreshMode.none;
+  const mode = routing.kind === 'list' ? routing.owner.refreshMode : 'none';
   const dialog = plan.dialog !== undefined ? plan.dialog : plan.showDialog ? showLoading() : null;
   const shownAt = Date.now();
   const outcome = await plan.run();
@@ -99,7 +98,7 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   }
   if (!owner.isLatestLoad(load)) {
     // A newer load owns the page now; only a control this one started, and nobody else uses, is let go.
-    if (routing.kind === 'list' && mode === RefreshMode.loadingMore && routing.owner.refreshMode !== RefreshMode.loadingMore) {
+    if (routing.kind === 'list' && mode === 'loadingMore' && routing.owner.refreshMode !== 'loadingMore') {
       routing.owner.listRefreshController.finishLoad({ success: false });
     }
     return;
@@ -109,19 +108,19 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   const fail = (message: string) => {
     showToast(message);
     if (routing.kind === 'list' && failList(routing.owner, mode)) return;
-    if (before !== LoadState.content) owner.setLoadState(LoadState.failed);
+    if (before !== 'content') owner.setLoadState('failed');
   };
   if (!outcome.ok) {
     fail(outcome.message);
     return;
   }
-  if (owner.loadState !== LoadState.content) owner.setLoadState(LoadState.content);
+  if (owner.loadState !== 'content') owner.setLoadState('content');
   try {
     plan.onResult(outcome.value);
   } catch (error) {
     // A model that does not read is a failed load, not an empty page.
     if (!(error instanceof JsonReadError || error instanceof JsonSyntaxError)) throw error;
-    if (before !== LoadState.content) owner.setLoadState(before);
+    if (before !== 'content') owner.setLoadState(before);
     fail(BAD_DATA_TEXT);
   }
 }
@@ -137,7 +136,7 @@ function simple(
   return execute({
     owner,
     routing: { kind: 'simple' },
-    showDialog: showDialog && owner.loadState === LoadState.content,
+    showDialog: showDialog && owner.loadState === 'content',
     run: async () => {
       const sent = await send(method, path, data);
       return sent.ok ? { ok: true, value: sent.value.result } : sent;
@@ -156,7 +155,7 @@ function list<T>(
   return execute<T>({
     owner,
     routing: { kind: 'list', owner },
-    showDialog: owner.loadState === LoadState.content && owner.refreshMode === RefreshMode.none,
+    showDialog: owner.loadState === 'content' && owner.refreshMode === 'none',
     run: async () => {
       const sent = await send('POST', path, data);
       if (!sent.ok) return sent;
@@ -206,7 +205,7 @@ export const HttpService = {
    * that cannot be read sends nothing.
    */
   uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
-    const dialog = owner.loadState === LoadState.content ? showLoading() : null;
+    const dialog = owner.loadState === 'content' ? showLoading() : null;
     return execute({
       owner,
       routing: { kind: 'simple' },

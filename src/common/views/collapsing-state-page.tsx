@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../controller/load-state';
 import type { ScrollController } from '../controller/scroll-controller';
 import { h } from '../screen';
 import { useTopInset } from '../top-inset';
@@ -102,7 +101,7 @@ const CollapsingHeader = observer(function CollapsingHeader(props: HeaderProps) 
   const { controller, title, min, topInset, action } = props;
   const { hideTitleUntilCollapsed = false, headerImage = 'images/red_bg.png', darkBar = false } = props;
   const max = h(268) + controller.extraHeaderHeight;
-  const loaded = controller.loadState === LoadState.content;
+  const loaded = controller.loadState === 'content';
   const frame = collapsingHeaderFrame(controller.scrollController.offset, min, max, loaded);
   const collapsed = frame.progress >= 1;
   const ink = darkBar || hideTitleUntilCollapsed || collapsed ? DARK : LIGHT;
@@ -143,7 +142,6 @@ function collapsingFace(controller: LoadStateController, content: ReactNode): Re
     loading: <LoadingView />,
     failed: <FailedView controller={controller} />,
     empty: <EmptyStateView />,
-    other: null,
   });
 }
 
