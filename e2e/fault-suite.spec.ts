@@ -1,11 +1,14 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { orderDetail } from '../sandbox/fixtures/index.mjs';
-import { callChannel, callHome, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
+import { callChannel, callHome, currentStartPage, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
 import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer, type StallProxy } from './fault-suite-support';
 
 // Every order request and action against every way the network, the server or the host can
-// fail. Each row checks what is left afterwards: the toast, the load state, dialogs, timers,
+// fail. Each row checks what is left afterwards: the toast, the page's face, dialogs, timers,
 // host calls and what was sent. The clock is Playwright's, so a 30 s time-out costs nothing.
+// The actions are taps on the screen's buttons, so the suite runs on the production build too;
+// what only the development build can tell (the refresh mode, where a timer was made) is
+// checked there.
 
 const DEV = 'mall.dev';
 const ORDER_PATH = 'mall/app/order/new/orderDetails';
@@ -15,11 +18,11 @@ const BAD_DATA = '数据解析失败，请稍后重试';
 const REFUSED = '订单状态已变更，请刷新';
 const LIMIT_MS = 30_000;
 
-interface OrderState {
-  loadState: string;
-  refreshMode: string;
-  status: string | null;
-  loadedSubOrderId: string | null;
+/** What the order screen shows: its face (the load state) and its status title. */
+interface Screen {
+  face: string | null;
+  title: string | null;
+  subOrderId: string | null;
 }
 
 interface Sent {
@@ -28,9 +31,28 @@ interface Sent {
   query: Record<string, string>;
 }
 
-const orderState = (page: Page) => callChannel(page, DEV, 'orderState', {}) as Promise<OrderState>;
-const orderAction = (page: Page, action: string, args: Record<string, unknown> = {}) =>
-  callChannel(page, DEV, 'orderAction', { action, ...args });
+const isDev = () => test.info().project.name === 'dev';
+const orderPage = (frame: FrameLocator) => currentStartPage(frame, '/orderPage');
+
+async function screenOf(frame: FrameLocator): Promise<Screen> {
+  const page = orderPage(frame);
+  if ((await page.count()) === 0) return { face: null, title: null, subOrderId: null };
+  const title = page.locator('.order-status-header-title');
+  return {
+    face: await page.locator('.collapsing-state-page-body').getAttribute('data-state'),
+    title: (await title.count()) > 0 ? await title.first().textContent() : null,
+    subOrderId: await page.getAttribute('data-sub-order-id'),
+  };
+}
+
+/** The refresh mode, which no view shows: the development build reports it. */
+const refreshMode = async (page: Page) => ((await callChannel(page, DEV, 'orderState', {})) as { refreshMode: string }).refreshMode;
+/** The pull-down gesture has no button: the development build runs it. */
+const pullDown = (page: Page) => callChannel(page, DEV, 'orderAction', { action: 'refresh' });
+
+const tap = (locator: Locator) => locator.click();
+const barButton = (frame: FrameLocator, name: string | RegExp) => orderPage(frame).locator('.order-action-bar').getByRole('button', { name });
+const lineButton = (frame: FrameLocator, name: string) => orderPage(frame).getByRole('button', { name, exact: true }).first();
 
 async function confirmWith(frame: FrameLocator, message: string): Promise<void> {
   const dialog = frame.locator('.dialog-util-confirm');
@@ -44,6 +66,8 @@ interface Subject {
   order: string;
   /** The first load meets the fault itself; every other subject starts from the order on screen. */
   opened: boolean;
+  /** Run through the development build: no button starts it. */
+  devOnly?: true;
   prepare?: (page: Page) => Promise<void>;
   run: (page: Page, frame: FrameLocator) => Promise<void>;
   /** The request the fault is put on, as the sandbox logs it. */
@@ -101,7 +125,8 @@ const SUBJECTS: Subject[] = [
     name: 'pull-down reload',
     order: '1003',
     opened: true,
-    run: (page) => orderAction(page, 'refresh').then(() => {}),
+    devOnly: true,
+    run: (page) => pullDown(page).then(() => {}),
     request: orderLoad('1003'),
     loadingDialog: false,
     canPop: [],
@@ -111,11 +136,11 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'reload after logistics',
-    order: '1009',
+    order: '2002',
     opened: true,
     prepare: (page) => page.evaluate(() => window.hostSim.answer('showLogistical', true)),
-    run: (page) => orderAction(page, 'showLogistics').then(() => {}),
-    request: orderLoad('1009'),
+    run: (_page, frame) => tap(orderPage(frame).getByTestId('delivery-block').first().getByRole('button').first()),
+    request: orderLoad('2002'),
     loadingDialog: true,
     canPop: loadingOnly,
     hostBefore: ['showLogistical'],
@@ -128,7 +153,7 @@ const SUBJECTS: Subject[] = [
     order: '1003',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'confirmReceipt');
+      await tap(barButton(frame, '确认收货'));
       await confirmWith(frame, '包裏确认已收到?');
     },
     request: { method: 'POST', path: 'mall/order/app/confirmReceive', query: { subOrderId: '1003' } },
@@ -144,7 +169,7 @@ const SUBJECTS: Subject[] = [
     order: '1001',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'cancelOrder');
+      await tap(barButton(frame, '取消订单'));
       await confirmWith(frame, '确认取消订单?');
     },
     request: { method: 'PUT', path: 'mall/app/order/new/cancel/1001', query: {} },
@@ -160,7 +185,7 @@ const SUBJECTS: Subject[] = [
     order: '1006',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'deleteOrder');
+      await tap(barButton(frame, '删除订单'));
       await confirmWith(frame, '确认删除订单?');
     },
     request: { method: 'PUT', path: 'mall/order/app/deleteSub/1006', query: {} },
@@ -176,7 +201,7 @@ const SUBJECTS: Subject[] = [
     order: '1011',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'deleteOrder');
+      await tap(barButton(frame, '删除订单'));
       await confirmWith(frame, '确认删除订单?');
     },
     request: { method: 'PUT', path: 'mall/order/app/delete/1011', query: {} },
@@ -189,9 +214,9 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'buy the order again',
-    order: '1005',
+    order: '1006',
     opened: true,
-    run: (page) => orderAction(page, 'orderAgain').then(() => {}),
+    run: (_page, frame) => tap(barButton(frame, '重新下单')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
@@ -205,7 +230,7 @@ const SUBJECTS: Subject[] = [
     name: 'buy one line again',
     order: '1005',
     opened: true,
-    run: (page) => orderAction(page, 'buyLineAgain', { line: 0 }).then(() => {}),
+    run: (_page, frame) => tap(lineButton(frame, '再次购买')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
@@ -219,7 +244,7 @@ const SUBJECTS: Subject[] = [
     name: 'add one line to the cart',
     order: '1005',
     opened: true,
-    run: (page) => orderAction(page, 'addLineToCart', { line: 1 }).then(() => {}),
+    run: (_page, frame) => tap(lineButton(frame, '加入购物车')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
@@ -233,7 +258,7 @@ const SUBJECTS: Subject[] = [
     name: 'corporate account',
     order: '1001',
     opened: true,
-    run: (page) => orderAction(page, 'showAccount').then(() => {}),
+    run: (_page, frame) => tap(orderPage(frame).locator('.order-status-header-corporate-row')),
     request: {
       method: 'GET',
       path: 'mall/app/order/new/getAccountByOrderId',
@@ -257,12 +282,17 @@ interface Fault {
   toast: string;
   /** A wrong-typed action result: nothing reads it, so the action succeeds. */
   readsResult?: false;
+  /**
+   * The stall proxy is an http origin of its own, which the production build's content policy
+   * does not let the module reach: the development build meets this fault.
+   */
+  devOnly?: true;
 }
 
 const FAULTS = (subject: Subject): Fault[] => [
   // Long enough that the answer comes after the browser gave up, short enough to end with the run.
   { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
-  { name: 'receive time-out', timeout: 'receive', toast: '响应超时' },
+  { name: 'receive time-out', timeout: 'receive', toast: '响应超时', devOnly: true },
   { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
   { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
   { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
@@ -277,7 +307,7 @@ interface Baseline {
   calls: number;
   requests: number;
   canPop: boolean;
-  status: string | null;
+  title: string | null;
 }
 
 /** Runs the frames' fake clocks past every toast, fade and dialog exit. */
@@ -312,21 +342,20 @@ async function openModule(page: Page, session: (over?: Record<string, unknown>) 
 
 async function openOrder(page: Page, id: string): Promise<void> {
   await callHome(page, 'setInitRoute', `/orderPage?subOrderId=${id}`);
-  await expect.poll(async () => (await orderState(page).catch(() => null))?.loadState).toBe('content');
-  expect((await orderState(page)).loadedSubOrderId).toBe(id);
+  const frame = page.frameLocator('#module-frame');
+  await expect.poll(async () => await screenOf(frame)).toMatchObject({ face: 'content', subOrderId: id });
 }
 
 async function baseline(page: Page, sandbox: Sandbox): Promise<Baseline> {
   await settle(page);
   const calls = await hostCalls(page);
   const canPop = calls.filter((c) => c.method === 'canPopFlutterPage').at(-1)?.args ?? false;
-  const state = await orderState(page).catch(() => null);
   return {
     timers: await liveTimers(page),
     calls: calls.length,
     requests: (await sandbox.requests()).length,
     canPop: canPop === true,
-    status: state?.status ?? null,
+    title: (await screenOf(page.frameLocator('#module-frame'))).title,
   };
 }
 
@@ -355,11 +384,15 @@ async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, faul
 }
 
 
-/** No dialog left, only the sheet that stays open on purpose, and no timer but the countdown's. */
+/**
+ * No dialog left, only the sheet that stays open on purpose, and no timer but the countdown's
+ * (told by the source that made it, which only the development build names).
+ */
 async function expectNothingStuck(page: Page, frame: FrameLocator, left: { sheets: number; countdown: boolean }, before: Baseline) {
   await expect(frame.locator('.nav-layer-dialog')).toHaveCount(0);
   await expect(frame.getByText(LOADING_TEXT)).toHaveCount(0);
   await expect(frame.locator('.nav-layer-sheet')).toHaveCount(left.sheets);
+  if (!isDev()) return;
   const timers = await liveTimers(page);
   // The countdown of an order awaiting payment re-arms itself each second: its one timer is new.
   const expected = left.countdown ? [`timeout from ${COUNTDOWN}`] : [];
@@ -369,10 +402,14 @@ async function expectNothingStuck(page: Page, frame: FrameLocator, left: { sheet
 
 const leftBy = (subject: Subject) => ({ sheets: subject.sheetStateAfter === undefined ? 0 : 1, countdown: subject.countdown });
 
-test.describe('order requests under faults @dev-only', () => {
+/** The receipt's reload shows the received order. */
+const RECEIVED_TITLE = '已收货';
+const tagged = (subject: Subject, name: string, fault?: Fault) => (subject.devOnly || fault?.devOnly ? `${name} @dev-only` : name);
+
+test.describe('order requests under faults', () => {
   for (const subject of SUBJECTS) {
     for (const fault of FAULTS(subject)) {
-      test(`${subject.name} × ${fault.name}`, async ({ page, session, sandbox, token, stallProxy }) => {
+      test(tagged(subject, `${subject.name} × ${fault.name}`, fault), async ({ page, session, sandbox, token, stallProxy }) => {
         const frame = await openModule(page, session, fault.timeout === 'receive' ? stallProxy : null);
         if (subject.opened) await openOrder(page, subject.order);
         await subject.prepare?.(page);
@@ -394,13 +431,13 @@ test.describe('order requests under faults @dev-only', () => {
           // Nothing reads an action's result: the envelope says success, so the success step runs.
           const success = subject.success!;
           await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
-          if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+          if (success.reload) await expect.poll(async () => (await screenOf(frame)).title).toBe(RECEIVED_TITLE);
           await settle(page);
           expect(await toastsShown(page)).toEqual(success.toast);
           const after = await since(page, sandbox, before);
           expect(after.canPop).toEqual(success.canPop);
           expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-          expect((await orderState(page)).loadState).toBe('content');
+          expect((await screenOf(frame)).face).toBe('content');
           await expectNothingStuck(page, frame, leftBy(subject), before);
           return;
         }
@@ -409,10 +446,10 @@ test.describe('order requests under faults @dev-only', () => {
         await settle(page);
         expect(await toastsShown(page), 'one toast, the failure\'s').toEqual([fault.toast]);
 
-        const state = await orderState(page);
-        expect(state.loadState).toBe(subject.loadStateAfter);
-        expect(state.refreshMode).toBe('none');
-        if (subject.opened && subject.loadStateAfter === 'content') expect(state.status, 'the order as it was shown').toBe(before.status);
+        const shown = await screenOf(frame);
+        expect(shown.face).toBe(subject.loadStateAfter);
+        if (isDev()) expect(await refreshMode(page)).toBe('none');
+        if (subject.opened && subject.loadStateAfter === 'content') expect(shown.title, 'the order as it was shown').toBe(before.title);
         if (subject.loadStateAfter === 'failed') await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
         if (subject.sheetStateAfter !== undefined) await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', String(subject.sheetStateAfter));
 
@@ -437,11 +474,11 @@ test.describe('order requests under faults @dev-only', () => {
   }
 });
 
-test.describe('a host that fails the call an action makes @dev-only', () => {
+test.describe('a host that fails the call an action makes', () => {
   // The request succeeds, the host then lacks the method it is told: the module neither retries
   // nor shows an error, and the page is left as the success step leaves it.
   for (const subject of SUBJECTS.filter((s) => s.success)) {
-    test(`${subject.name}: "${subject.success!.host}" not implemented`, async ({ page, session, sandbox }) => {
+    test(tagged(subject, `${subject.name}: "${subject.success!.host}" not implemented`), async ({ page, session, sandbox }) => {
       const success = subject.success!;
       const frame = await openModule(page, session, null);
       await openOrder(page, subject.order);
@@ -449,24 +486,25 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
       const before = await baseline(page, sandbox);
       await subject.run(page, frame);
       await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
-      if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+      if (success.reload) await expect.poll(async () => (await screenOf(frame)).title).toBe(RECEIVED_TITLE);
       await settle(page);
       expect(await toastsShown(page)).toEqual(success.toast);
       const after = await since(page, sandbox, before);
       expect(after.host).toEqual([success.host]);
       expect(after.canPop).toEqual(success.canPop);
       expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-      expect((await orderState(page)).loadState).toBe('content');
+      expect((await screenOf(frame)).face).toBe('content');
       await expectNothingStuck(page, frame, leftBy(subject), before);
     });
   }
 
-  const HOST_ACTIONS = [
-    { name: 'pay', order: '1001', action: 'startPayment', args: {}, method: 'payOrder', countdown: true },
-    { name: 'logistics', order: '1009', action: 'showLogistics', args: {}, method: 'showLogistical', countdown: false },
-    { name: 'after-sale apply', order: '1005', action: 'applyAfterSale', args: { line: 1 }, method: 'afterOrder', countdown: false },
-    { name: 'after-sale detail', order: '2005', action: 'showAfterSaleDetail', args: {}, method: 'showAfter', countdown: false },
-    { name: 'brand chips', order: '2006', action: 'brandChips', args: {}, method: 'logoClick', countdown: false },
+  const afterSaleLine = (frame: FrameLocator) => orderPage(frame).locator('[data-testid="group-card"][data-kind="afterSale"] .order-goods-item-button');
+  const HOST_ACTIONS: { name: string; order: string; button: (frame: FrameLocator) => Locator; method: string; countdown: boolean }[] = [
+    { name: 'pay', order: '1001', button: (frame) => barButton(frame, /支付/), method: 'payOrder', countdown: true },
+    { name: 'logistics', order: '2002', button: (frame) => orderPage(frame).getByTestId('delivery-block').first().getByRole('button').first(), method: 'showLogistical', countdown: false },
+    { name: 'after-sale apply', order: '1005', button: (frame) => lineButton(frame, '申请售后'), method: 'afterOrder', countdown: false },
+    { name: 'after-sale detail', order: '2005', button: (frame) => afterSaleLine(frame).first(), method: 'showAfter', countdown: false },
+    { name: 'brand chips', order: '2006', button: (frame) => orderPage(frame).getByRole('button', { name: '品牌' }).first(), method: 'logoClick', countdown: false },
   ];
   const HOST_FAULTS = [
     { name: 'not implemented', answer: { notImplemented: true } },
@@ -479,7 +517,7 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
         await openOrder(page, host.order);
         await page.evaluate(([m, a]) => window.hostSim.answer(m as string, a), [host.method, hostFault.answer] as const);
         const before = await baseline(page, sandbox);
-        await orderAction(page, host.action, host.args);
+        await tap(host.button(frame));
         await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([host.method]);
         await settle(page);
         expect(await toastsShown(page)).toEqual([]);
@@ -487,9 +525,9 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
         expect(after.host, 'called once, not again').toEqual([host.method]);
         expect(after.canPop).toEqual([]);
         expect(after.sent, 'nothing sent: no reload without the host\'s true').toEqual([]);
-        const state = await orderState(page);
-        expect(state.loadState).toBe('content');
-        expect(state.status).toBe(before.status);
+        const shown = await screenOf(frame);
+        expect(shown.face).toBe('content');
+        expect(shown.title).toBe(before.title);
         await expectNothingStuck(page, frame, { sheets: 0, countdown: host.countdown }, before);
       });
     }
