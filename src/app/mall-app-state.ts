@@ -8,7 +8,7 @@ import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from '../common/navigator/navigator';
 import { hostText, readRolesUpdate } from './session-input';
 import { orderPageElement } from './start-page-views';
@@ -125,7 +125,7 @@ export class MallAppState {
     try {
       entry = await load();
     } catch {
-      showToast(httpErrorText('other'));
+      showToast(failureText({ kind: 'other' }));
       return;
     }
     runInAction(() => {

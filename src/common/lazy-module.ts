@@ -1,6 +1,6 @@
 import { onFirstScreenShown } from './first-screen';
 import { showToast } from './feedback';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 
 /**
  * Code that the first screen does not need, loaded on first use. Registered modules are also
@@ -56,7 +56,7 @@ export interface LazyViewOptions {
   prefetchAfterFirstScreen?: boolean;
 }
 
-const networkToast = () => showToast(httpErrorText('other'));
+const networkToast = () => showToast(failureText({ kind: 'other' }));
 
 /** The one way to open a lazily loaded view: a second tap while it opens or shows opens no second one. */
 export function lazyView<M, A extends unknown[], H extends ShownHandle>(

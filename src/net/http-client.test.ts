@@ -249,9 +249,8 @@ describe('failures', () => {
     expect(error).toMatchObject({ kind, message, status });
   });
 
-  it('maps anything unknown to other, and keeps a custom message', () => {
+  it('maps anything unknown to other, without its own message', () => {
     expect(toHttpError(new TypeError('boom'))).toMatchObject({ kind: 'other', message: '网络不给力，请查看网络设置或稍后重试' });
-    expect(new HttpError('other', { message: '订单不存在' }).message).toBe('订单不存在');
   });
 });
 

@@ -5,9 +5,13 @@ import { PagedListController, type RefreshMode } from '../controller/paged-list-
 import { isDialogShowing } from '../dialogs/dialog-util';
 import { HttpClientHolder } from '../../net/http-client';
 import { HttpError } from '../../net/http-error';
-import { BAD_DATA_TEXT, FILE_READ_TEXT, HttpService, SERVER_BUSY_TEXT } from './http-service';
+import { HttpService } from './http-service';
 import { readText, type JsonValue } from '../../json/json';
 import type { PageResult } from '../../net/page-result';
+
+const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
+const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
+const FILE_READ_TEXT = '文件读取失败，请重新选择';
 
 const toasts: string[] = [];
 vi.mock('../feedback', async (importOriginal) => ({

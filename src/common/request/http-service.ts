@@ -3,19 +3,12 @@ import type { PagedListController, RefreshMode } from '../controller/paged-list-
 import { showLoading, showToast, type DialogHandle } from '../feedback';
 import { ApiResponse } from '../../net/api-response';
 import { HttpClientHolder } from '../../net/http-client';
-import { HttpError } from '../../net/http-error';
+import { failureOf, failureText, type RequestFailure } from '../../net/http-error';
 import { JsonReadError, JsonSyntaxError, parseJson, type JsonValue } from '../../json/json';
 import { PageResult } from '../../net/page-result';
 
-/** Shown when the envelope says it failed without saying why. */
-export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
-/** Shown when an answer cannot be read as the data it should be. */
-export const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
-/** Shown when a picked file cannot be read for an upload. */
-export const FILE_READ_TEXT = '文件读取失败，请重新选择';
-
 /** The loading dialog of a request stays up at least this long. */
-export const OUTCOME_DELAY_MS = 500;
+const OUTCOME_DELAY_MS = 500;
 
 type Method = 'GET' | 'POST' | 'PUT';
 type Body = unknown;
@@ -27,22 +20,16 @@ export interface UploadItem {
   name?: string;
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
-
-function messageOf(error: unknown): string {
-  if (error instanceof HttpError) return error.message;
-  if (error instanceof JsonSyntaxError || error instanceof JsonReadError) return BAD_DATA_TEXT;
-  return error instanceof Error ? error.message : String(error);
-}
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 async function send(method: Method, path: string, data?: Body): Promise<Outcome<ApiResponse>> {
   try {
     const response = await HttpClientHolder.client.request<string>({ method, url: path, data });
     const envelope = ApiResponse.read(parseJson(String(response.data ?? '')));
-    if (envelope.success !== true) return { ok: false, message: envelope.message ?? SERVER_BUSY_TEXT };
+    if (envelope.success !== true) return { ok: false, failure: { kind: 'refused', message: envelope.message } };
     return { ok: true, value: envelope };
   } catch (error) {
-    return { ok: false, message: messageOf(error) };
+    return { ok: false, failure: failureOf(error) };
   }
 }
 
@@ -55,7 +42,7 @@ interface RequestPlan<T> {
   owner: BaseController;
   routing: Routing;
   showDialog: boolean;
-  /** Sends and reads; its failure message is what the toast shows. */
+  /** Sends and reads; its failure is what the toast tells. */
   run(): Promise<Outcome<T>>;
   onResult: ResultCallback<T>;
   /** A dialog already up for this request (the upload opens its own before reading files). */
@@ -112,13 +99,13 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   }
 
   const before = owner.loadState;
-  const fail = (message: string) => {
-    showToast(message);
+  const fail = (failure: RequestFailure) => {
+    showToast(failureText(failure));
     if (routing.kind === 'list' && endControl(routing.owner, mode, false)) return;
     if (before !== 'content') owner.setLoadState('failed');
   };
   if (!outcome.ok) {
-    fail(outcome.message);
+    fail(outcome.failure);
     return;
   }
   if (owner.loadState !== 'content') owner.setLoadState('content');
@@ -134,7 +121,7 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
       throw error;
     }
     if (before !== 'content') owner.setLoadState(before);
-    fail(BAD_DATA_TEXT);
+    fail({ kind: 'unreadableData' });
     return;
   }
   if (ends) endControl(ends, mode, true);
@@ -179,7 +166,7 @@ function list<T>(
       try {
         return { ok: true, value: read(sent.value.result) };
       } catch (error) {
-        return { ok: false, message: messageOf(error) };
+        return { ok: false, failure: failureOf(error) };
       }
     },
     onResult,
@@ -236,7 +223,7 @@ export const HttpService = {
             form.append('files', blob, item.name ?? `file-${index + 1}`);
           }
         } catch {
-          return { ok: false, message: FILE_READ_TEXT };
+          return { ok: false, failure: { kind: 'unreadableFile' } };
         }
         const sent = await send('POST', 'file/uploadMultiple', form);
         return sent.ok ? { ok: true, value: sent.value.result } : sent;
