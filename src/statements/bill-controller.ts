@@ -23,7 +23,10 @@ export class BillController extends HeaderScrollController<JsonObject> {
     const session = UserSession.instance;
     const params = { tenantId: session.tenantId, userId: session.userId, pageNo: this.pageNo, pageSize: 15 };
     if (this.pageNo === 1) {
-      HttpService.sendRequest('mall/billManagementApp/thisIssueAccount', this, (result) => this.setSummary(result), params, false);
+      HttpService.sendRequest('mall/billManagementApp/thisIssueAccount', this, (result) => this.setSummary(result), {
+        data: params,
+        showLoading: false,
+      });
     }
     HttpService.postRequest('mall/billManagementApp/thisIssueAccountSupplierPage', this, (page) => this.onPageResult(page), params);
   }

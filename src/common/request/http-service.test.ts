@@ -184,9 +184,9 @@ describe('HttpService outcome routing', () => {
     const page = new Page();
     const list = new List();
     HttpService.fetchWithoutParams('mall/order/app/delete/1', page, () => {});
-    HttpService.sendRequest('a', page, () => {}, { k: 1 });
+    HttpService.sendRequest('a', page, () => {}, { data: { k: 1 } });
     HttpService.getRequest('b?x=1', page, () => {});
-    HttpService.sendRefreshableRequest('c', list, () => {}, { p: 1 });
+    HttpService.sendRefreshableRequest('c', list, () => {}, { data: { p: 1 } });
     expect(sent.map((s) => [s.method, s.url, s.data])).toEqual([
       ['PUT', 'mall/order/app/delete/1', undefined],
       ['POST', 'a', { k: 1 }],
@@ -304,7 +304,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
         readText(r as never, 'name');
       };
       if (this.helper === 'postForObject') HttpService.postForObject('x/object', this, read);
-      else if (this.helper === 'sendRefreshableRequest') HttpService.sendRefreshableRequest('x/object', this, read, { a: 1 });
+      else if (this.helper === 'sendRefreshableRequest') HttpService.sendRefreshableRequest('x/object', this, read, { data: { a: 1 } });
       else HttpService.postRequest('x/list', this, (p) => this.onPageResult(p), { pageNo: this.pageNo });
     }
   }

@@ -173,73 +173,72 @@ function list<T>(
   });
 }
 
+/** POST; the loading dialog on a page that shows content. */
+function postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
+  return simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
+}
+
+function getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
+  return simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
+}
+
+/** PUT without a body. */
+function fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
+  return simple('PUT', path, owner, onResult, undefined, true);
+}
+
+/** POST for a list controller that is not paged; ends its pull-down or load-more on every outcome. */
+function postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
+  return list(path, owner, onResult, options.data, (result) => result, true);
+}
+
+/** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
+function postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
+  return list(path, owner, onPageResult, params, (result) => PageResult.read(result), false);
+}
+
+/**
+ * Sends every picked file as one multipart form, field "files", to "file/uploadMultiple". A file
+ * that cannot be read sends nothing.
+ */
+function uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
+  const dialog = owner.loadState === 'content' ? showLoading() : null;
+  return execute({
+    owner,
+    routing: { kind: 'simple' },
+    showDialog: false,
+    dialog,
+    run: async () => {
+      const form = new FormData();
+      try {
+        for (const [index, item] of items.entries()) {
+          const blob = await item.file();
+          form.append('files', blob, item.name ?? `file-${index + 1}`);
+        }
+      } catch {
+        return { ok: false, failure: { kind: 'unreadableFile' } };
+      }
+      const sent = await send('POST', 'file/uploadMultiple', form);
+      return sent.ok ? { ok: true, value: sent.value.result } : sent;
+    },
+    onResult,
+  });
+}
+
 /**
  * The request helpers every controller uses. Outcomes go to the callback, the controller's load
  * state and its refresh control; each helper returns only its completion, for a caller that must
- * know when a request stopped running (it rejects only when the callback itself has a fault). Each helper has the two names the
- * features call it by.
+ * know when a request stopped running (it rejects only when the callback itself has a fault).
  */
 export const HttpService = {
-  /** POST; the loading dialog on a page that shows content. */
-  postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
-    return simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
-  },
-
-  getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
-    return simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
-  },
-
-  /** PUT without a body. */
-  fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
-    return simple('PUT', path, owner, onResult, undefined, true);
-  },
-
-  /** POST for a list controller that is not paged; ends its pull-down or load-more on every outcome. */
-  postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
-    return list(path, owner, onResult, options.data, (result) => result, true);
-  },
-
-  /** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
-  postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
-    return list(path, owner, onPageResult, params, (result) => PageResult.read(result), false);
-  },
-
-  /**
-   * Sends every picked file as one multipart form, field "files", to "file/uploadMultiple". A file
-   * that cannot be read sends nothing.
-   */
-  uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
-    const dialog = owner.loadState === 'content' ? showLoading() : null;
-    return execute({
-      owner,
-      routing: { kind: 'simple' },
-      showDialog: false,
-      dialog,
-      run: async () => {
-        const form = new FormData();
-        try {
-          for (const [index, item] of items.entries()) {
-            const blob = await item.file();
-            form.append('files', blob, item.name ?? `file-${index + 1}`);
-          }
-        } catch {
-          return { ok: false, failure: { kind: 'unreadableFile' } };
-        }
-        const sent = await send('POST', 'file/uploadMultiple', form);
-        return sent.ok ? { ok: true, value: sent.value.result } : sent;
-      },
-      onResult,
-    });
-  },
-
-  // The names the repair, statement and camera features use.
-  sendRequest(path: string, owner: BaseController, onResult: ResultCallback, data?: Body, showLoadingDialog = true) {
-    return HttpService.postWithLoading(path, owner, onResult, { data, showLoading: showLoadingDialog });
-  },
-  getRequest(path: string, owner: BaseController, onResult: ResultCallback, showLoadingDialog = true) {
-    return HttpService.getWithLoading(path, owner, onResult, { showLoading: showLoadingDialog });
-  },
-  sendRefreshableRequest(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, data?: Body) {
-    return HttpService.postForObject(path, owner, onResult, { data });
-  },
+  postWithLoading,
+  getWithLoading,
+  fetchWithoutParams,
+  postForObject,
+  postRequest,
+  uploadFiles,
+  // The same helpers under the names the repair, statement and camera screens know them by.
+  sendRequest: postWithLoading,
+  getRequest: getWithLoading,
+  sendRefreshableRequest: postForObject,
 };
