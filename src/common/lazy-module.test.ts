@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lazyView, type ShownHandle } from './lazy-module';
+import { feedbackDoubleForEachTest } from '../test/feedback-double';
 
-const toasts = vi.hoisted(() => [] as string[]);
-vi.mock('./feedback', () => ({ showToast: (text: string) => toasts.push(text) }));
+const feedback = feedbackDoubleForEachTest();
 
 class Sheet implements ShownHandle {
   isOpen = true;
@@ -37,11 +37,10 @@ describe('lazyView', () => {
   });
 
   it('says so when its code does not load, and loads again on the next tap', async () => {
-    toasts.length = 0;
     const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({});
     const view = lazyView(load, () => new Sheet('x'), { prefetchAfterFirstScreen: false });
     expect(await view.open()).toBeNull();
-    expect(toasts).toEqual(['网络不给力，请查看网络设置或稍后重试']);
+    expect(feedback.toasts).toEqual(['网络不给力，请查看网络设置或稍后重试']);
     expect(view.isShowing).toBe(false);
     expect((await view.open())?.label).toBe('x');
     expect(load).toHaveBeenCalledTimes(2);

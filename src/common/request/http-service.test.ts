@@ -3,54 +3,33 @@ import { appNavigator } from '../navigator/navigator';
 import { BaseController } from '../controller/base-controller';
 import { PagedListController, type RefreshMode } from '../controller/paged-list-controller';
 import { isDialogShowing } from '../dialogs/dialog-util';
-import { HttpClientHolder } from '../../net/http-client';
 import { HttpError } from '../../net/http-error';
 import { HttpService } from './http-service';
 import { readText, type JsonValue } from '../../json/json';
 import type { PageResult } from '../../net/page-result';
+import { feedbackDoubleForEachTest } from '../../test/feedback-double';
+import { FakeHttp, okBody, refusedBody } from '../../test/fake-http';
 
 const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
 const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
 const FILE_READ_TEXT = '文件读取失败，请重新选择';
 
-const toasts: string[] = [];
-vi.mock('../feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../feedback')>()),
-  showToast: (text: string) => toasts.push(text),
-  showSuccessToast: vi.fn(),
-}));
-
-type Reply = { body?: string; error?: unknown };
-interface Sent {
-  method: string;
-  url: string;
-  data: unknown;
-  answer(reply: Reply): void;
-}
-const sent: Sent[] = [];
+const feedback = feedbackDoubleForEachTest();
+const http = new FakeHttp();
+const sent = http.sent;
 
 beforeEach(() => {
-  sent.length = 0;
-  toasts.length = 0;
   appNavigator.reset();
   appNavigator.setRoot(null);
-  vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
-    request: (config: { method: string; url: string; data: unknown }) =>
-      new Promise((resolve, reject) => {
-        sent.push({
-          ...config,
-          answer: ({ body, error }) => (error ? reject(error) : resolve({ data: body })),
-        });
-      }),
-  } as never);
+  http.install();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const ok = (result: unknown) => ({ body: JSON.stringify({ code: 200, result, message: null, success: true }) });
-const refused = (message: string | null) => ({ body: JSON.stringify({ code: 500, result: null, message, success: false }) });
+const ok = okBody;
+const refused = refusedBody;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 class Page extends BaseController {
@@ -99,8 +78,8 @@ describe('HttpService outcome routing', () => {
   it.each([
     ['an envelope with success false', refused('订单不存在'), '订单不存在'],
     ['an envelope with a null message', refused(null), SERVER_BUSY_TEXT],
-    ['a body that is not JSON', { body: '<html>' }, BAD_DATA_TEXT],
-    ['an envelope of the wrong shape', { body: '{"code":"200","success":true}' }, BAD_DATA_TEXT],
+    ['a body that is not JSON', '<html>', BAD_DATA_TEXT],
+    ['an envelope of the wrong shape', '{"code":"200","success":true}', BAD_DATA_TEXT],
     ['a transport error', { error: new HttpError('connectTimeout') }, '连接超时'],
   ])('%s: toast, failed face on a first load, no callback', async (_label, reply, text) => {
     vi.useFakeTimers();
@@ -108,7 +87,7 @@ describe('HttpService outcome routing', () => {
     page.loadData();
     sent[0]!.answer(reply);
     await flush();
-    expect(toasts).toEqual([text]);
+    expect(feedback.toasts).toEqual([text]);
     expect(page.loadState).toBe('failed');
     expect(page.results).toEqual([]);
   });
@@ -167,7 +146,7 @@ describe('HttpService outcome routing', () => {
     HttpService.postWithLoading('x/act', page, () => {});
     sent[2]!.answer(refused('late'));
     await flush();
-    expect(toasts).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('a model that does not read is a failed load, not content', async () => {
@@ -177,7 +156,7 @@ describe('HttpService outcome routing', () => {
     sent[0]!.answer(ok({ name: 12 }));
     await flush();
     expect(page.loadState).toBe('failed');
-    expect(toasts).toEqual([BAD_DATA_TEXT]);
+    expect(feedback.toasts).toEqual([BAD_DATA_TEXT]);
   });
 
   it('sends the helpers with their methods', () => {
@@ -402,6 +381,6 @@ describe('uploadFiles', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(sent).toHaveLength(0);
     expect(isDialogShowing()).toBe(false);
-    expect(toasts).toEqual([FILE_READ_TEXT]);
+    expect(feedback.toasts).toEqual([FILE_READ_TEXT]);
   });
 });
