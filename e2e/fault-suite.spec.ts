@@ -1,7 +1,7 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { orderDetail } from '../sandbox/fixtures/index.mjs';
 import { callChannel, callHome, currentStartPage, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
-import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer, type StallProxy } from './fault-suite-support';
+import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer } from './fault-suite-support';
 
 // Every order request and action against every way the network, the server or the host can
 // fail. Each row checks what is left afterwards: the toast, the page's face, dialogs, timers,
@@ -276,23 +276,19 @@ const SUBJECTS: Subject[] = [
 
 interface Fault {
   name: string;
-  /** The fault for the sandbox; none for the receive time-out, which the stall proxy makes. */
+  /** The fault for the sandbox. */
   sandbox?: SandboxFault;
   timeout?: 'connect' | 'receive';
   toast: string;
   /** A wrong-typed action result: nothing reads it, so the action succeeds. */
   readsResult?: false;
-  /**
-   * The stall proxy is an http origin of its own, which the production build's content policy
-   * does not let the module reach: the development build meets this fault.
-   */
-  devOnly?: true;
 }
 
 const FAULTS = (subject: Subject): Fault[] => [
   // Long enough that the answer comes after the browser gave up, short enough to end with the run.
   { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
-  { name: 'receive time-out', timeout: 'receive', toast: '响应超时', devOnly: true },
+  // The headers and a first byte at once, the next byte only after the run has ended.
+  { name: 'receive time-out', sandbox: { trickleMs: 60_000 }, timeout: 'receive', toast: '响应超时' },
   { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
   { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
   { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
@@ -333,11 +329,11 @@ const sourceOf = (site: string) => /\/(src\/[^?:)]+)/.exec(site)?.[1] ?? site;
 const COUNTDOWN = 'src/orders/payment-countdown.ts';
 const countdownTimers = (timers: LiveTimer[]) => timers.filter((t) => sourceOf(t.site) === COUNTDOWN).length;
 
-async function openModule(page: Page, session: (over?: Record<string, unknown>) => string, stallProxy: StallProxy | null) {
+async function openModule(page: Page, session: (over?: Record<string, unknown>) => string) {
   await page.clock.install();
   // After the clock, so the probe counts the clock's timers, not the clock's own machinery.
   await page.addInitScript(installProbe);
-  return startModule(page, { platform: 'android', startRoute: session(stallProxy ? { baseUrl: stallProxy.url } : {}) });
+  return startModule(page, { platform: 'android', startRoute: session() });
 }
 
 async function openOrder(page: Page, id: string): Promise<void> {
@@ -372,10 +368,9 @@ async function since(page: Page, sandbox: Sandbox, before: Baseline) {
 const XHR_LOADING = 3;
 
 /** Waits until the phase's watchdog runs: the request is out (body included), or its answer has begun. */
-async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault, stalled: Promise<void> | null) {
+async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault) {
   const mine = async () => (await xhrStates(page)).filter((x) => x.url.includes(subject.request.path));
   if (fault.timeout === 'receive') {
-    await stalled;
     await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING)).toBe(true);
     return;
   }
@@ -404,23 +399,22 @@ const leftBy = (subject: Subject) => ({ sheets: subject.sheetStateAfter === unde
 
 /** The receipt's reload shows the received order. */
 const RECEIVED_TITLE = '已收货';
-const tagged = (subject: Subject, name: string, fault?: Fault) => (subject.devOnly || fault?.devOnly ? `${name} @dev-only` : name);
+const tagged = (subject: Subject, name: string) => (subject.devOnly ? `${name} @dev-only` : name);
 
 test.describe('order requests under faults', () => {
   for (const subject of SUBJECTS) {
     for (const fault of FAULTS(subject)) {
-      test(tagged(subject, `${subject.name} × ${fault.name}`, fault), async ({ page, session, sandbox, token, stallProxy }) => {
-        const frame = await openModule(page, session, fault.timeout === 'receive' ? stallProxy : null);
+      test(tagged(subject, `${subject.name} × ${fault.name}`), async ({ page, session, sandbox }) => {
+        const frame = await openModule(page, session);
         if (subject.opened) await openOrder(page, subject.order);
         await subject.prepare?.(page);
         const before = await baseline(page, sandbox);
 
-        const stalled = fault.timeout === 'receive' ? stallProxy.stallNext(token, subject.request.path) : null;
         if (fault.sandbox) await sandbox.fault(subject.request.path, fault.sandbox, 1);
         await subject.run(page, frame);
 
         if (fault.timeout) {
-          await waitForPhase(page, sandbox, subject, fault, stalled);
+          await waitForPhase(page, sandbox, subject, fault);
           if (subject.loadingDialog) await expect(frame.getByText(LOADING_TEXT)).toBeVisible();
           await page.clock.runFor(LIMIT_MS - 1_000);
           expect(await toastsShown(page), 'nothing fails before the limit').toEqual([]);
@@ -480,7 +474,7 @@ test.describe('a host that fails the call an action makes', () => {
   for (const subject of SUBJECTS.filter((s) => s.success)) {
     test(tagged(subject, `${subject.name}: "${subject.success!.host}" not implemented`), async ({ page, session, sandbox }) => {
       const success = subject.success!;
-      const frame = await openModule(page, session, null);
+      const frame = await openModule(page, session);
       await openOrder(page, subject.order);
       await page.evaluate((m) => window.hostSim.answer(m, { notImplemented: true }), success.host);
       const before = await baseline(page, sandbox);
@@ -513,7 +507,7 @@ test.describe('a host that fails the call an action makes', () => {
   for (const host of HOST_ACTIONS) {
     for (const hostFault of HOST_FAULTS) {
       test(`${host.name}: "${host.method}" ${hostFault.name}`, async ({ page, session, sandbox }) => {
-        const frame = await openModule(page, session, null);
+        const frame = await openModule(page, session);
         await openOrder(page, host.order);
         await page.evaluate(([m, a]) => window.hostSim.answer(m as string, a), [host.method, hostFault.answer] as const);
         const before = await baseline(page, sandbox);
