@@ -105,6 +105,11 @@ describe('CollapsingStatePage header', () => {
     expect(header.style.height).toBe('268px');
     act(() => controller.setExtraHeaderHeight(100));
     expect(header.style.height).toBe('368px');
+    // The outer scroll view moves the header; the inner one, for a list nested in the page, does not.
+    act(() => controller.innerScrollController.setOffset(50));
+    expect(header.style.height).toBe('368px');
+    act(() => controller.scrollController.setOffset(50));
+    expect(header.style.height).toBe('318px');
   });
 });
 
