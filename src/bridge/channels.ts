@@ -1,5 +1,5 @@
-import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from './protocol';
-import { BridgeTransport, type CallHandler, type MessageHandler } from './transport';
+import { HOST_CHANNEL, PLATFORM_CHANNEL } from './protocol';
+import { BridgeTransport, type CallHandler } from './transport';
 
 let transport: BridgeTransport | null = null;
 
@@ -21,15 +21,10 @@ export class MethodChannel {
     return bridge().invoke(this.name, method, args);
   }
 
-  /** The one handler for the host's calls on this channel; a later one replaces it. */
-  setMethodCallHandler(handler: CallHandler | null): void {
-    bridge().setCallHandler(this.name, handler);
-  }
-
   /**
-   * Installs the handler for as long as its owner is open: the returned function removes it,
-   * unless a later handler has replaced it by then. Without a handler the host's calls are
-   * answered "not_implemented" and change nothing.
+   * Installs the handler for the host's calls on this channel for as long as its owner is open:
+   * the returned function removes it, unless a later handler has replaced it by then. Without a
+   * handler the host's calls are answered "not_implemented" and change nothing.
    */
   installCallHandler(handler: CallHandler): () => void {
     const transport = bridge();
@@ -38,17 +33,6 @@ export class MethodChannel {
   }
 }
 
-export class BasicMessageChannel {
-  constructor(readonly name: string) {}
-
-  setMessageHandler(handler: MessageHandler | null): void {
-    bridge().setMessageHandler(this.name, handler);
-  }
-}
-
 /** Module → host. */
 export const HostChannel = new MethodChannel(HOST_CHANNEL);
-/** Host → module, answered by the root state. */
-export const HomeChannel = new MethodChannel(HOME_CHANNEL);
 export const PlatformChannel = new MethodChannel(PLATFORM_CHANNEL);
-export const StartMessageChannel = new BasicMessageChannel(START_MESSAGE_CHANNEL);

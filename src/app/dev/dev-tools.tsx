@@ -11,7 +11,7 @@ import { toPlain, type JsonValue } from '../../json/json';
 import { openRepairForm } from '../../repair/form/open-repair-form';
 import type { RepairFormArgument } from '../../repair/form/repair-form-argument';
 
-export const DEV_CHANNEL = 'mall.dev';
+const DEV_CHANNEL = 'mall.dev';
 
 function BrokenPage(): never {
   throw new Error('a page that fails while it renders');

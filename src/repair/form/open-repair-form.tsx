@@ -1,7 +1,7 @@
 import { showToast } from '../../common/feedback';
 import { lazyModule } from '../../common/lazy-module';
 import { appNavigator } from '../../common/navigator/navigator';
-import { httpErrorText } from '../../net/http-error';
+import { failureText } from '../../net/http-error';
 import type { RepairFormArgument } from './repair-form-argument';
 
 // The form comes in a chunk of its own, fetched on the first tap that opens it.
@@ -15,7 +15,7 @@ export function openRepairForm(argument?: RepairFormArgument): Promise<boolean |
   return page.get().then(
     (m) => appNavigator.push<boolean>(<m.RepairFormPage />, { argument, name: 'repair-form' }),
     () => {
-      showToast(httpErrorText('other'));
+      showToast(failureText({ kind: 'other' }));
       return undefined;
     },
   );

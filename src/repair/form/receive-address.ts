@@ -1,8 +1,5 @@
-import { readId, type JsonObject, type JsonValue, isJsonObject } from '../../json/json';
-import { integer, jsonRecord, readFields, text, type FieldKind } from '../../common/model/record-schema';
-
-/** An id the shop module may send as a text or as a number; a number keeps its digits. */
-const id: FieldKind<string | null> = { read: (o, k) => readId(o, k), write: (value) => value };
+import { isJsonObject, type JsonObject, type JsonValue } from '../../json/json';
+import { integer, jsonRecord, readFields, text } from '../../common/model/record-schema';
 
 const SCHEMA = {
   city: text,
@@ -11,7 +8,7 @@ const SCHEMA = {
   detailAddress: text,
   district: text,
   districtCode: text,
-  id,
+  id: text,
   mobile: text,
   name: text,
   province: text,
@@ -19,7 +16,7 @@ const SCHEMA = {
   street: text,
   streetCode: text,
   telephone: text,
-  userId: id,
+  userId: text,
 } as const;
 
 /** The user's delivery address as the shop module keeps it. */

@@ -4,7 +4,6 @@ import { HOST_CHANNEL, PLATFORM_CHANNEL } from '../../bridge/protocol';
 import { setPlatform } from '../../core/platform';
 import { UserSession, type SessionValues } from '../../core/user-session';
 import { appNavigator } from '../../common/navigator/navigator';
-import { FILE_READ_TEXT } from '../../common/request/http-service';
 import { encodeJson } from '../../json/json';
 import { HttpClientHolder } from '../../net/http-client';
 import { FakeHost } from '../../test/fake-host';
@@ -293,7 +292,7 @@ describe('submit', () => {
   });
 
   it.each([
-    ['a picked file that cannot be read', 'unreadable', FILE_READ_TEXT],
+    ['a picked file that cannot be read', 'unreadable', '文件读取失败，请重新选择'],
     ['an upload the server refuses', 'refused', '上传失败'],
     ['an upload whose ids are not a list', 'not a list', '数据解析失败，请稍后重试'],
   ])('%s: the dialog closes, the message shows, the form stays as it was', async (_what, kind, message) => {
@@ -515,7 +514,7 @@ describe('default address', () => {
     startSession({ userAddress: null });
     const c = form();
     await answerDefault(c, json);
-    expect([c.address, ui.toasts, c.loadState]).toEqual(['', toasts, 1]);
+    expect([c.address, ui.toasts, c.loadState]).toEqual(['', toasts, 'content']);
   });
 });
 

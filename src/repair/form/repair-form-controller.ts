@@ -4,7 +4,6 @@ import { platform } from '../../core/platform';
 import { permissionAllows, requestPermission, type DevicePermission } from '../../core/permissions';
 import { UserSession } from '../../core/user-session';
 import { BaseController } from '../../common/controller/base-controller';
-import { LoadState } from '../../common/controller/load-state';
 import { showSuccessToast, showToast } from '../../common/feedback';
 import { showPhotoGallery } from '../../common/photo-gallery/show-photo-gallery';
 import { HttpService } from '../../common/request/http-service';
@@ -100,7 +99,7 @@ export class RepairFormController extends BaseController {
     this.removeHostHandler = HostChannel.installCallHandler((method, args) => this.handleHostCall(method, args));
     this.applyPrefill(argument);
     // The page shows content at once, so requests show the loading dialog.
-    this.setLoadState(LoadState.content);
+    this.setLoadState('content');
   }
 
   private applyPrefill(argument: unknown): void {
@@ -142,7 +141,7 @@ export class RepairFormController extends BaseController {
   }
 
   loadData(): void {
-    HttpService.getRequest(DEFAULT_ADDRESS_PATH, this, (result) => this.applyDefaultAddress(result), false);
+    HttpService.getRequest(DEFAULT_ADDRESS_PATH, this, (result) => this.applyDefaultAddress(result), { showLoading: false });
   }
 
   /** Fills the address only while it is still empty: a re-sent order's or the user's own stays. */
@@ -340,7 +339,7 @@ export class RepairFormController extends BaseController {
         showSuccessToast();
         this.closePage(true);
       },
-      body.toJson(),
+      { data: body.toJson() },
     );
   }
 
