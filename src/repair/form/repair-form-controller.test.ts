@@ -5,24 +5,16 @@ import { setPlatform } from '../../core/platform';
 import { UserSession, type SessionValues } from '../../core/user-session';
 import { appNavigator } from '../../common/navigator/navigator';
 import { encodeJson } from '../../json/json';
-import { HttpClientHolder } from '../../net/http-client';
 import { FakeHost } from '../../test/fake-host';
+import { FakeHttp } from '../../test/fake-http';
+import { feedbackDoubleForEachTest } from '../../test/feedback-double';
 import type { PickedPhoto } from './pick-photos';
 import { PHOTO_PERMISSION_TEXT, RepairFormController } from './repair-form-controller';
 
 const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  successToasts: 0,
   galleries: [] as { index: number; ids: readonly string[]; local: readonly unknown[] }[],
   pick: null as null | ((max: number, selected: readonly unknown[]) => Promise<unknown>),
   picks: [] as { max: number; selected: readonly unknown[] }[],
-}));
-vi.mock('../../common/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../common/feedback')>()),
-  showToast: (text: string) => ui.toasts.push(text),
-  showSuccessToast: () => {
-    ui.successToasts += 1;
-  },
 }));
 vi.mock('../../common/photo-gallery/show-photo-gallery', () => ({
   showPhotoGallery: (index: number, ids: readonly string[], local: readonly unknown[] = []) => ui.galleries.push({ index, ids, local }),
@@ -34,13 +26,8 @@ vi.mock('./pick-photos', () => ({
   },
 }));
 
-interface Sent {
-  method: string;
-  url: string;
-  data: unknown;
-  answer(body: string): void;
-}
-const sent: Sent[] = [];
+const feedback = feedbackDoubleForEachTest();
+const http = new FakeHttp();
 let host: FakeHost;
 
 const ok = (resultJson: string) => `{"code":200,"result":${resultJson},"message":null,"success":true}`;
@@ -48,7 +35,7 @@ const refused = (message: string) => JSON.stringify({ code: 500, result: null, m
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const settle = () => vi.advanceTimersByTimeAsync(500);
 const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog').length;
-const requests = (url: string) => sent.filter((s) => s.url === url);
+const requests = (url: string) => http.sent.filter((s) => s.url === url);
 
 function photo(name: string, file: () => Promise<Blob> = async () => new Blob([name], { type: 'image/jpeg' })): PickedPhoto {
   return { id: name, name: `${name}.jpg`, preview: `blob:${name}`, file };
@@ -109,9 +96,7 @@ function filledForm(argument: unknown = UNIT, picked: PickedPhoto[] = [photo('a'
 
 beforeEach(() => {
   vi.useFakeTimers();
-  sent.length = 0;
-  ui.toasts.length = 0;
-  ui.successToasts = 0;
+  http.install();
   ui.galleries.length = 0;
   ui.picks.length = 0;
   ui.pick = null;
@@ -123,10 +108,6 @@ beforeEach(() => {
   host.transport.install();
   void host.transport.announceReady();
   startSession();
-  vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
-    request: (config: { method: string; url: string; data: unknown }) =>
-      new Promise((resolve) => sent.push({ ...config, answer: (body) => resolve({ data: body }) })),
-  } as never);
 });
 
 afterEach(() => {
@@ -236,7 +217,7 @@ describe('register body', () => {
         '"1790458000000000003"],"licensePlate":"粤B12345","mobile":"13800000000","repairComment":"前保险杠刮擦",' +
         `"repairCompanyId":"30001","repairCompany":"城南汽修厂","repairType":1,"vinCode":"",${sessionTail}}`,
     );
-    expect([ui.successToasts, closedWith]).toEqual([1, [true]]);
+    expect([feedback.successToasts.length, closedWith]).toEqual([1, [true]]);
   });
 
   it('a re-sent order with one server photo and three picked: the new ids first, then the server one', async () => {
@@ -288,7 +269,7 @@ describe('submit', () => {
     requests('moment/repair/client/register')[0]!.answer(refused('网点已停业'));
     await settle();
     await first;
-    expect([c.submitting, ui.toasts]).toEqual([false, ['网点已停业']]);
+    expect([c.submitting, feedback.toasts]).toEqual([false, ['网点已停业']]);
   });
 
   it.each([
@@ -305,7 +286,7 @@ describe('submit', () => {
     if (kind === 'not a list') requests('file/uploadMultiple')[0]!.answer(ok('{"id":1}'));
     await settle();
     await done;
-    expect(ui.toasts).toEqual([message]);
+    expect(feedback.toasts).toEqual([message]);
     expect(dialogs()).toBe(0);
     expect(requests('moment/repair/client/register')).toHaveLength(0);
     expect([c.pickedPhotos, c.plateInput.text, c.canSubmit, c.submitting, closedWith]).toEqual([picked, '粤B12345', true, false, []]);
@@ -330,7 +311,7 @@ describe('submit', () => {
     requests('file/uploadMultiple')[0]!.answer(ok('["f1"]'));
     await settle();
     await done;
-    expect([requests('moment/repair/client/register').length, ui.successToasts, closedWith]).toEqual([0, 0, []]);
+    expect([requests('moment/repair/client/register').length, feedback.successToasts.length, closedWith]).toEqual([0, 0, []]);
   });
 });
 
@@ -431,7 +412,7 @@ describe('requests to the host', () => {
     await flush();
     expect(platformCalls()).toEqual([{ permission: 'location' }]);
     expect(hostCalls()).toEqual(asks ? ['getAddress'] : []);
-    expect(ui.toasts).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
   });
 
   it.each([
@@ -514,7 +495,7 @@ describe('default address', () => {
     startSession({ userAddress: null });
     const c = form();
     await answerDefault(c, json);
-    expect([c.address, ui.toasts, c.loadState]).toEqual(['', toasts, 'content']);
+    expect([c.address, feedback.toasts, c.loadState]).toEqual(['', toasts, 'content']);
   });
 });
 
@@ -551,7 +532,7 @@ describe('photos', () => {
     const c = filledForm();
     ui.pick = () => Promise.reject(new Error('Permission state error with PermissionState.denied.'));
     await c.addPhotos();
-    expect([ui.toasts, c.pickedPhotos.map((p) => p.id), c.canSubmit]).toEqual([[PHOTO_PERMISSION_TEXT], ['a'], true]);
+    expect([feedback.toasts, c.pickedPhotos.map((p) => p.id), c.canSubmit]).toEqual([[PHOTO_PERMISSION_TEXT], ['a'], true]);
   });
 
   it('removing cell 0 shifts the later cells, and the preview follows the grid', () => {
