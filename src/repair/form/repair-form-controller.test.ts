@@ -6,7 +6,7 @@ import { UserSession, type SessionValues } from '../../core/user-session';
 import { appNavigator } from '../../common/navigator/navigator';
 import { encodeJson } from '../../json/json';
 import { FakeHost } from '../../test/fake-host';
-import { FakeHttp } from '../../test/fake-http';
+import { FakeHttp, refusedBody as refused } from '../../test/fake-http';
 import { feedbackDoubleForEachTest } from '../../test/feedback-double';
 import type { PickedPhoto } from './pick-photos';
 import { PHOTO_PERMISSION_TEXT, RepairFormController } from './repair-form-controller';
@@ -30,8 +30,8 @@ const feedback = feedbackDoubleForEachTest();
 const http = new FakeHttp();
 let host: FakeHost;
 
+/** The result is JSON text, so that 19-digit numbers reach the module as the server wrote them. */
 const ok = (resultJson: string) => `{"code":200,"result":${resultJson},"message":null,"success":true}`;
-const refused = (message: string) => JSON.stringify({ code: 500, result: null, message, success: false });
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const settle = () => vi.advanceTimersByTimeAsync(500);
 const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dialog').length;
