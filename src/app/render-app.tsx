@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
+import { setMediaPickerOpener } from '../common/media-picker-port';
+import { openMediaPickerLazily } from '../camera/picker/media-picker-entry';
 import { showSuccessToast, showToast } from '../common/toast';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
@@ -14,6 +16,7 @@ import './theme.css';
 export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: RouteEntry): void {
   installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
+  setMediaPickerOpener(openMediaPickerLazily);
   root.setElement(<StartPagesHost state={runtime.state} />);
   createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={navigator} />);
 }
