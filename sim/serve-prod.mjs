@@ -155,7 +155,7 @@ async function serveSim(req, res, pathname) {
   /** @type {Record<string, string>} */
   const headers = { 'Content-Type': sim.type, 'Cache-Control': sim.cache ?? 'no-cache' };
   if (sim.type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
-  send(req, res, sim.status, headers, sim.body, { compressible: sim.status === 200 });
+  send(req, res, sim.status, headers, sim.body, { compressible: sim.status === 200 && !sim.type.startsWith('image/') });
 }
 
 /**

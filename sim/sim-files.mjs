@@ -55,7 +55,7 @@ export function isSimPath(pathname) {
 }
 
 /**
- * @typedef {{ status: number, type: string, body: string, cache?: string }} SimResponse
+ * @typedef {{ status: number, type: string, body: string | Buffer, cache?: string }} SimResponse
  */
 
 /**

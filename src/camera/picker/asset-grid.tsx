@@ -44,11 +44,16 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
   const count = selection.assets.length;
   const geometry = gridGeometry(size.width, builder.gridColumns, count, apple);
   const height = contentHeight(geometry, paddingTop, paddingBottom);
+  // Apple systems: a grid shorter than the view stands at its bottom, as it starts there.
+  const lift = apple ? Math.max(0, size.height - height) : 0;
   // Apple systems build nothing until the grid stands at its bottom, so the top rows of the
   // first frame never ask for a page.
   const [scrollTop, setScrollTop] = useState(apple ? Infinity : 0);
-  const range = rowRange(scrollTop, size.height, paddingTop, geometry);
+  const range = rowRange(scrollTop, size.height, paddingTop + lift, geometry);
   const [first, last] = range;
+  // A scroll that stays within the built rows renders nothing.
+  const built = useRef(range);
+  built.current = range;
 
   // Apple systems: the distance from the bottom stays when rows come or go above.
   const fromBottom = useRef(0);
@@ -83,33 +88,29 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
-      if (ref.current) setScrollTop(ref.current.scrollTop);
+      const top = ref.current?.scrollTop;
+      if (top === undefined) return;
+      const [from, to] = rowRange(top, size.height, paddingTop + lift, geometry);
+      if (from !== built.current[0] || to !== built.current[1]) setScrollTop(top);
     });
   };
 
   const items: ReactNode[] = [];
   const assets = selection.assets;
   for (let row = first; row <= last; row++) {
-    const top = paddingTop + row * geometry.pitch;
+    const top = lift + paddingTop + row * geometry.pitch;
     rowAssets(row, count, geometry.columns, apple).forEach((index, col) => {
       if (index === null) return;
       const asset = assets[index]!;
       items.push(
-        <GridItem
-          key={asset.id}
-          builder={builder}
-          asset={asset}
-          position={index}
-          cell={geometry.cell}
-          style={{ width: geometry.cell, height: geometry.cell, transform: `translate(${col * geometry.pitch}px, ${top}px)` }}
-        />,
+        <GridItem key={asset.id} builder={builder} asset={asset} position={index} cell={geometry.cell} x={col * geometry.pitch} y={top} />,
       );
     });
   }
 
   return (
     <div ref={ref} className={classPrefix} onScroll={onScroll} data-testid="picker-grid" data-rows={`${first}-${last}`}>
-      <div className={`${classPrefix}-content`} style={{ height }}>
+      <div className={`${classPrefix}-content`} style={{ height: height + lift }}>
         {items}
       </div>
     </div>

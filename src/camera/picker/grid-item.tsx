@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MediaAsset } from '../../core/media-library';
 import type { MediaPickerBuilder } from './media-picker-builder';
@@ -13,11 +13,13 @@ interface Props {
   asset: MediaAsset;
   position: number;
   cell: number;
-  style: CSSProperties;
+  /** Place in the grid; plain numbers, so a scroll re-renders only the items that move in. */
+  x: number;
+  y: number;
 }
 
 /** One asset of the grid: its thumbnail, the selected backdrop with its number, the indicator and the cover when full. */
-export const GridItem = observer(function GridItem({ builder, asset, position, cell, style }: Props) {
+export const GridItem = observer(function GridItem({ builder, asset, position, cell, x, y }: Props) {
   const selection = builder.selection;
   const plan = gridItemPlan(asset, position, {
     maximum: selection.maximum,
@@ -29,7 +31,7 @@ export const GridItem = observer(function GridItem({ builder, asset, position, c
   return (
     <div
       className={`${classPrefix}${plan.selected ? ` ${classPrefix}-selected` : ''}`}
-      style={style}
+      style={{ width: cell, height: cell, transform: `translate(${x}px, ${y}px)` }}
       role="group"
       aria-label={plan.label}
       aria-description={plan.hint || undefined}
