@@ -147,6 +147,9 @@ test.describe('media picker @dev-only', () => {
     await expect(viewer).toBeVisible();
     await expect(viewer).toHaveAttribute('data-index', '1');
     await expect(viewer.locator('.asset-viewer-counter')).toHaveText('2/2');
+    await expect(frame.getByTestId('viewer-select')).toHaveText('2');
+    await page.waitForTimeout(350);
+    await shot(frame, 'media-picker-viewer');
     await frame.getByTestId('viewer-confirm').click();
     await expect(frame.getByTestId('demo-picked')).toHaveAttribute('data-ids', 'a1,a2');
     await expect(frame.getByTestId('media-picker')).toHaveCount(0);
@@ -259,5 +262,20 @@ test.describe('media picker @dev-only', () => {
     expect(Math.abs(first.y + first.height - bar.y)).toBeLessThan(1);
     await tapSelect(frame, 'a1');
     await shot(frame, 'media-picker-ios-375x812');
+  });
+
+  test('iOS, limited: the prompt first, then the accessible album', async ({ page }) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    const frame = await startDemo(page, { maximum: 9 }, 'ios');
+    await media(page, 'setAccess', 'limited');
+    await openPicker(page, frame);
+    const prompt = frame.getByTestId('picker-limited-prompt');
+    await expect(prompt).toContainText('应用只能访问部分资源和相册');
+    await shot(frame, 'media-picker-ios-limited-prompt');
+    await prompt.getByRole('button', { name: '点击设置可访问的资源' }).click();
+    await expect(frame.getByTestId('grid-item')).toHaveCount(18);
+    await prompt.getByRole('button', { name: '继续' }).click();
+    await expect(prompt).toHaveCount(0);
+    await expect(frame.getByTestId('picker-path-button')).toHaveText('可访问的资源');
   });
 });

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { usePageController } from '../../common/controller/use-page-controller';
 import { useTopInset } from '../../common/top-inset';
+import { color } from '../../common/screen';
+import { Palette } from '../../common/theme';
 import { TitleBarBackButton } from '../../common/views/title-bar-back-button';
 import { AssetGrid } from './asset-grid';
 import { BottomBar } from './bottom-bar';
@@ -44,7 +46,7 @@ function TitleBar({ builder }: { builder: MediaPickerBuilder }) {
   return (
     <header className="picker-title-bar">
       <div className="picker-toolbar">
-        <TitleBarBackButton color="#333333" />
+        <TitleBarBackButton color={color(Palette.dark)} />
         <div className="picker-title">
           <PathButton builder={builder} />
         </div>
