@@ -31,6 +31,9 @@ const usable = (state: PermissionState) => state === 'authorized' || state === '
  * limited prompt, the album list) and every tap's effect.
  */
 export class MediaPickerBuilder extends BaseController {
+  private static opened = 0;
+  /** Its registry tag: each opened picker is a controller of its own. */
+  readonly tag = String(++MediaPickerBuilder.opened);
   permission: PermissionState;
   limitedPromptVisible: boolean;
   pathListVisible = false;

@@ -20,7 +20,7 @@ const APPLE_EXTRA = 10;
 /** The picker page over its builder: title bar with the album button, grid, bottom bar, album list. */
 export const MediaPickerPage = observer(function MediaPickerPage({ builder }: { builder: MediaPickerBuilder }) {
   // The builder belongs to this page's entry: it closes when the page does.
-  usePageController(MEDIA_PICKER_KEY, () => builder);
+  usePageController(MEDIA_PICKER_KEY, () => builder, builder.tag);
   const apple = builder.apple;
   const selection = builder.selection;
   const face = pickerFace({

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../common/controller/controller-registry';
 import { NavigatorView } from '../../common/navigator/navigator-view';
 import { appNavigator } from '../../common/navigator/navigator';
-import { PermissionStateError, type MediaAsset } from '../../core/media-library';
+import { MediaLibraryUnavailableError, PermissionStateError, type MediaAsset } from '../../core/media-library';
 import { FakeMediaLibrary, asset, settle } from '../../test/fake-media-library';
 import { openMediaPicker } from './open-media-picker';
 
@@ -63,6 +63,18 @@ describe('openMediaPicker', () => {
     expect(dialog).toHaveTextContent(state === 'denied' ? '请在系统设置中允许本应用访问照片' : '访问照片受到系统限制');
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '去设置' })));
     expect(library.calls).toContain('openSettings');
+    expect(screen.queryByTestId('media-picker')).toBeNull();
+  });
+
+  it('passes a host without a library on to the caller, who offers its file chooser', async () => {
+    const library = new FakeMediaLibrary(10);
+    library.requestPermission = () => Promise.reject(new MediaLibraryUnavailableError('permissionStatus'));
+    let failure: unknown;
+    await act(async () => {
+      failure = await openMediaPicker({ maximum: 9 }, library).catch((error: unknown) => error);
+    });
+    expect(failure).toBeInstanceOf(MediaLibraryUnavailableError);
+    expect(screen.queryByTestId('picker-permission-dialog')).toBeNull();
     expect(screen.queryByTestId('media-picker')).toBeNull();
   });
 
