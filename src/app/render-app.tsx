@@ -3,7 +3,9 @@ import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
 import { setMediaPickerOpener } from '../common/media-picker-port';
 import { openMediaPickerLazily } from '../camera/picker/media-picker-entry';
+import { setOrderDetailOpener } from '../common/order-detail-port';
 import { showSuccessToast, showToast } from '../common/toast';
+import { openOrderDetailPage } from '../orders/order-detail-entry';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
 import type { RouteEntry, StackNavigator } from '../common/navigator/navigator';
@@ -17,6 +19,7 @@ export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: 
   installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
   setMediaPickerOpener(openMediaPickerLazily);
+  setOrderDetailOpener((subOrderId) => openOrderDetailPage(subOrderId));
   root.setElement(<StartPagesHost state={runtime.state} />);
   createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={navigator} />);
 }
