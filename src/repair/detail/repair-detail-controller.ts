@@ -1,6 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import { HeaderScrollController } from '../../common/controller/detail-page-controller';
-import { RefreshMode } from '../../common/controller/paged-list-controller';
 import { HttpService } from '../../common/request/http-service';
 import { RepairDetailResponse } from './repair-detail-response';
 
@@ -27,12 +26,8 @@ export class RepairDetailController extends HeaderScrollController {
     );
   }
 
+  // The request helper ends the pull-down that started the load, on every outcome.
   private applyDetail(detail: RepairDetailResponse): void {
     this.detail = detail;
-    if (this.refreshMode === RefreshMode.none) return;
-    const mode = this.refreshMode;
-    this.setRefreshMode(RefreshMode.none);
-    if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh();
-    else this.listRefreshController.finishLoad();
   }
 }

@@ -69,7 +69,7 @@ function DetailContent({ controller, ...props }: ContentProps & { controller: Re
 function ResendBar({ onTap }: { onTap: () => void }) {
   return (
     <div className={`${classPrefix}-bar`} style={{ height: RESEND_BAR_HEIGHT }}>
-      <button type="button" className={`${classPrefix}-resend`} onClick={onTap}>
+      <button type="button" className={`button-reset ${classPrefix}-resend`} onClick={onTap}>
         重新送修
       </button>
     </div>

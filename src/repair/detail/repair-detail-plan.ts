@@ -13,8 +13,6 @@ export function decimalText(value: number | null): string {
 
 const t = (value: string | null | undefined): string => value ?? '';
 
-export const RED = 0xffd73737;
-export const ORANGE = 0xffff9900;
 export const TITLE_ORANGE = 0xffffa622;
 export const TITLE_GREEN = 0xff00c692;
 

@@ -84,7 +84,7 @@ export function DescriptionCard({ sender, onExpand }: { sender: SenderPlan; onEx
       <div className={`${classPrefix}-card-rows`}>
         <DetailImageRow label="故障描述" text={sender.description} photoIds={sender.photoIds} />
       </div>
-      <button type="button" className={`${classPrefix}-unfold`} onClick={onExpand}>
+      <button type="button" className={`button-reset ${classPrefix}-unfold`} onClick={onExpand}>
         <span>展开全部</span>
         <AssetImage src="images/repair_detail_unfold.png" width={12} height={12} />
       </button>
