@@ -12,7 +12,8 @@ export function RepairTimelineEntry({ entry }: { entry: TimelineEntryPlan }) {
   return (
     <div className={classPrefix} data-testid="repair-timeline-entry" data-run={entry.run}>
       {entry.run !== 'none' && (
-        <div className={`${classPrefix}-run ${classPrefix}-run-${entry.run}`}>
+        // The line counts its dashes once; an entry that changes shape on a reload draws a new one.
+        <div key={`${entry.run}:${entry.lines.length}`} className={`${classPrefix}-run ${classPrefix}-run-${entry.run}`}>
           <DashedLine direction="vertical" thickness={0.5} dashLength={3} color={0xffc7c7c7} />
         </div>
       )}
