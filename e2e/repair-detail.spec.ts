@@ -1,7 +1,7 @@
 import type { APIRequestContext, FrameLocator, Page } from '@playwright/test';
-import { DETAIL_WITHOUT_ORDER_ID, repairDetailCases } from '../sandbox/fixtures/repair-detail.mjs';
+import { DETAIL_WITHOUT_ORDER_ID, repairDetail, repairDetailCases } from '../sandbox/fixtures/repair-detail.mjs';
 import { SANDBOX_URL, expect, hostCalls, test } from './support';
-import { detailPage, openDetail, shot, startOnRepairHome, type Phone } from './repair-detail-support';
+import { detailPage, openListedDetail, openUnlistedDetail, shot, startOnRepairHome, type Phone } from './repair-detail-support';
 
 // The repair-order detail against the sandbox's details of every kind: what each status shows,
 // the amounts, the timeline, the photo preview, "重新送修", and the loads that fail.
@@ -146,9 +146,29 @@ function seen(frame: FrameLocator): Promise<Seen> {
   });
 }
 
-async function shownDetail(page: Page, session: (over?: Record<string, unknown>) => string, id: string, platform: Phone = 'android'): Promise<FrameLocator> {
+interface DetailCase {
+  id: string;
+  what: string;
+  listed: boolean;
+}
+
+/**
+ * Opens the case's detail: a listed order through "我的送修" and the plate search, one that no
+ * list shows through the rows' own function (development build only).
+ */
+async function openDetail(frame: FrameLocator, c: DetailCase): Promise<void> {
+  if (c.listed) await openListedDetail(frame, c.id, repairDetail(c.id)?.repairData?.licensePlate ?? '');
+  else await openUnlistedDetail(frame, c.id);
+}
+
+async function shownDetail(
+  page: Page,
+  session: (over?: Record<string, unknown>) => string,
+  c: DetailCase,
+  platform: Phone = 'android',
+): Promise<FrameLocator> {
   const frame = await startOnRepairHome(page, session, platform);
-  await openDetail(frame, id);
+  await openDetail(frame, c);
   await expect(detailPage(frame).getByText('办理动态')).toBeVisible();
   // The pictures take their sources once the first screen has shown.
   await expect(detailPage(frame).locator('[data-testid="repair-timeline-dot"]').first()).toHaveAttribute('src', /images\//);
@@ -159,10 +179,16 @@ async function shownDetail(page: Page, session: (over?: Record<string, unknown>)
 
 const list = (frame: FrameLocator) => detailPage(frame).getByTestId('refresh-scroll-view');
 
-test.describe('the detail of every kind @dev-only', () => {
-  for (const { id, what } of repairDetailCases()) {
+/** Only the development build hands out the module's files, which an unlisted detail is opened by. */
+const skipUnlistedOnProd = (c: DetailCase) =>
+  test.skip(test.info().project.name === 'prod' && !c.listed, 'no list opens it on the production build');
+
+test.describe('the detail of every kind', () => {
+  for (const c of repairDetailCases()) {
+    const { id, what } = c;
     test(`${what} (${id})`, async ({ page, session, request, token }) => {
-      const frame = await shownDetail(page, session, id);
+      skipUnlistedOnProd(c);
+      const frame = await shownDetail(page, session, c);
       const detail = await sandboxDetail(request, token, id);
       expect(await seen(frame)).toEqual(expected(detail));
       if (id === DETAIL_WITHOUT_ORDER_ID) expect((await seen(frame)).timeline.length).toBeGreaterThan(0);
@@ -170,12 +196,13 @@ test.describe('the detail of every kind @dev-only', () => {
   }
 });
 
-/** The id of the sandbox's detail of that kind. */
-function caseId(what: string): string {
+/** The sandbox's detail of that kind. */
+function caseOf(what: string): DetailCase {
   const found = repairDetailCases().find((c) => c.what === what);
-  // Until the repair lists are in the sandbox only the unlisted details exist.
-  test.skip(!found, `the sandbox has no detail "${what}" yet`);
-  return found!.id;
+  // The listed details stand on the sandbox's repair orders of the lists; without them only the
+  // unlisted ones exist.
+  test.skip(!found, `the sandbox has no detail "${what}"`);
+  return found!;
 }
 
 const DONE_INSURED = 'done, insured, unit without coordinates or phone';
@@ -192,15 +219,16 @@ async function swipe(page: Page, dx: number): Promise<void> {
   await cdp.detach();
 }
 
-test.describe('the detail page @dev-only', () => {
+test.describe('the detail page', () => {
   test('the second photo of a row opens the preview on it; swipes go through that row\'s photos only; a tap closes it', async ({
     page,
     session,
     request,
     token,
   }) => {
-    const id = caseId(DONE_INSURED);
-    const frame = await shownDetail(page, session, id);
+    const c = caseOf(DONE_INSURED);
+    const id = c.id;
+    const frame = await shownDetail(page, session, c);
     const detail = await sandboxDetail(request, token, id);
     const photos = detail.repairData?.carImgs ?? [];
     // The settlement's vouchers are another row: the preview must not page into them.
@@ -233,8 +261,9 @@ test.describe('the detail page @dev-only', () => {
   });
 
   test('"重新送修" opens the form with the detail on screen, awaits nothing and reloads nothing', async ({ page, session, sandbox, request, token }) => {
-    const id = caseId('closed');
-    const frame = await shownDetail(page, session, id);
+    const c = caseOf('closed');
+    const id = c.id;
+    const frame = await shownDetail(page, session, c);
     const plate = (await sandboxDetail(request, token, id)).repairData?.licensePlate ?? '';
     const bar = detailPage(frame).locator('.repair-detail-page-bar');
     await expect(bar).toBeVisible();
@@ -251,8 +280,9 @@ test.describe('the detail page @dev-only', () => {
   });
 
   test('"展开全部" shows the sender\'s contact above the description', async ({ page, session, request, token }) => {
-    const id = caseId(DONE_INSURED);
-    const frame = await shownDetail(page, session, id);
+    const c = caseOf(DONE_INSURED);
+    const id = c.id;
+    const frame = await shownDetail(page, session, c);
     const order = (await sandboxDetail(request, token, id)).repairData ?? {};
     await detailPage(frame).getByRole('button', { name: '展开全部' }).click();
     const sender = detailPage(frame).locator('[data-card="sender"]');
@@ -268,7 +298,7 @@ test.describe('the detail page @dev-only', () => {
   test('the unit\'s phone icon dials it; a unit without phone or coordinates dials nothing and offers the maps with ""', async ({ page, session }) => {
     const frame = await startOnRepairHome(page, session);
     await page.evaluate(() => window.hostSim.answer('canOpenUrl', false));
-    await openDetail(frame, caseId('waiting for acceptance, accident repair'));
+    await openDetail(frame, caseOf('waiting for acceptance, accident repair'));
     const unit = detailPage(frame).locator('[data-card="unit"]');
     await unit.locator('.detail-info-row-value').nth(2).click();
     expect(await hostCalls(page, 'openUrl')).toEqual([]);
@@ -277,13 +307,14 @@ test.describe('the detail page @dev-only', () => {
       expect.stringMatching(/^tel:[+\d]+$/),
     ]);
 
-    await page.evaluate(() => window.hostSim.back());
-    await openDetail(frame, caseId(DONE_INSURED));
+    const again = await startOnRepairHome(page, session);
+    await page.evaluate(() => window.hostSim.answer('canOpenUrl', false));
+    await openDetail(again, caseOf(DONE_INSURED));
     await page.evaluate(() => window.hostSim.clearCalls());
-    const bare = detailPage(frame).locator('[data-card="unit"]');
+    const bare = detailPage(again).locator('[data-card="unit"]');
     await bare.locator('.detail-info-row-icon').nth(0).click();
     await bare.locator('.detail-info-row-icon').nth(1).click();
-    await expect(frame.getByText('无法调用地图应用，请安装高德，百度，腾讯任意一种地图应用')).toBeVisible();
+    await expect(again.getByText('无法调用地图应用，请安装高德，百度，腾讯任意一种地图应用')).toBeVisible();
     const calls = await hostCalls(page);
     expect(calls.filter((c) => c.method === 'openUrl')).toEqual([]);
     // Every map app was asked about, with "" where the coordinates are missing.
@@ -312,12 +343,12 @@ const UNREADABLE = [
 ];
 const BAD_DATA = '数据解析失败，请稍后重试';
 
-test.describe('loads that fail @dev-only', () => {
+test.describe('loads that fail', () => {
   for (const { what, wrongType } of UNREADABLE) {
     test(`a first load of a detail with ${what} shows the failed face; "重新加载" loads it`, async ({ page, session, sandbox }) => {
       await sandbox.fault(DETAIL_PATH, { wrongType }, 1);
       const frame = await startOnRepairHome(page, session);
-      await openDetail(frame, caseId('closed'));
+      await openDetail(frame, caseOf('closed'));
       await expect(frame.getByText(BAD_DATA)).toBeVisible();
       const failed = detailPage(frame).getByText('加载失败');
       await expect(failed).toBeVisible();
@@ -328,7 +359,7 @@ test.describe('loads that fail @dev-only', () => {
     });
 
     test(`a pull-down that gets a detail with ${what} keeps the page as it was`, async ({ page, session, sandbox }) => {
-      const frame = await shownDetail(page, session, caseId(DONE_INSURED));
+      const frame = await shownDetail(page, session, caseOf(DONE_INSURED));
       const before = await seen(frame);
       await sandbox.fault(DETAIL_PATH, { wrongType }, 1);
       await pullDown(page, frame);
@@ -341,7 +372,7 @@ test.describe('loads that fail @dev-only', () => {
   }
 
   test('a successful pull-down shows the new answer and ends its refresh control', async ({ page, session, sandbox }) => {
-    const frame = await shownDetail(page, session, caseId(DONE_INSURED));
+    const frame = await shownDetail(page, session, caseOf(DONE_INSURED));
     await sandbox.fault(DETAIL_PATH, { wrongType: { field: 'result.repairData.handleStatusStr', value: '已交车' } }, 1);
     await pullDown(page, frame);
     const header = detailPage(frame).getByTestId('refresh-header');
@@ -353,7 +384,7 @@ test.describe('loads that fail @dev-only', () => {
   });
 });
 
-test.describe('screenshots @dev-only', () => {
+test.describe('screenshots', () => {
   const SHOTS: [string, string][] = [
     ['1', 'waiting for acceptance, accident repair'],
     ['3-insured', DONE_INSURED],
@@ -363,7 +394,7 @@ test.describe('screenshots @dev-only', () => {
   for (const platform of ['android', 'ios'] as const) {
     for (const [name, what] of SHOTS) {
       test(`status ${name} on ${platform}`, async ({ page, session }) => {
-        const frame = await shownDetail(page, session, caseId(what), platform);
+        const frame = await shownDetail(page, session, caseOf(what), platform);
         await page.waitForTimeout(700);
         const size = platform === 'android' ? '375x667' : '375x812';
         await shot(page, `${name}-${size}-top`);
