@@ -1,7 +1,7 @@
 import { showToast } from '../../common/feedback';
 import { lazyModule } from '../../common/lazy-module';
 import { appNavigator } from '../../common/navigator/navigator';
-import { httpErrorText } from '../../net/http-error';
+import { failureText } from '../../net/http-error';
 
 const detailPage = lazyModule(() => import('./repair-detail-page'));
 
@@ -9,6 +9,6 @@ const detailPage = lazyModule(() => import('./repair-detail-page'));
 export function openRepairDetail(id: string | null): void {
   detailPage.get().then(
     ({ RepairDetailPage }) => void appNavigator.push(<RepairDetailPage />, { argument: id, name: 'repair-detail' }),
-    () => showToast(httpErrorText('other')),
+    () => showToast(failureText({ kind: 'other' })),
   );
 }

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadState } from '../../common/controller/load-state';
-import { RefreshMode } from '../../common/controller/paged-list-controller';
 import type { RefreshControlCallbacks } from '../../common/controller/refresh-controller';
 import { appNavigator } from '../../common/navigator/navigator';
-import { BAD_DATA_TEXT } from '../../common/request/http-service';
+import { failureText } from '../../net/http-error';
+
+const BAD_DATA_TEXT = failureText({ kind: 'unreadableData' });
 import { UserSession } from '../../core/user-session';
 import { encodeJson } from '../../json/json';
 import { HttpClientHolder } from '../../net/http-client';
@@ -76,7 +76,7 @@ describe('RepairDetailController', () => {
 
   it('shows the detail it read', async () => {
     const controller = await loaded();
-    expect(controller.loadState).toBe(LoadState.content);
+    expect(controller.loadState).toBe('content');
     expect(controller.detail.repairData?.licensePlate).toBe('粤A8K2M6');
     expect(controller.detail.repairLogDTO).toHaveLength(1);
   });
@@ -92,7 +92,7 @@ describe('RepairDetailController', () => {
     controller.loadData();
     sent[0]!.answer(ok(result));
     await settle();
-    expect([controller.loadState, ui.toasts]).toEqual([LoadState.failed, [BAD_DATA_TEXT]]);
+    expect([controller.loadState, ui.toasts]).toEqual(['failed', [BAD_DATA_TEXT]]);
     expect(controller.detail).toBe(empty);
   });
 
@@ -102,7 +102,7 @@ describe('RepairDetailController', () => {
     controller.loadData();
     sent[1]!.answer(ok({ repairData: { handleStatus: '6' }, repairLogDTO: [] }));
     await settle();
-    expect([controller.loadState, ui.toasts, controller.detail]).toEqual([LoadState.content, [BAD_DATA_TEXT], shown]);
+    expect([controller.loadState, ui.toasts, controller.detail]).toEqual(['content', [BAD_DATA_TEXT], shown]);
   });
 
   it('a successful pull-down shows the new detail and ends its refresh control', async () => {
@@ -114,8 +114,8 @@ describe('RepairDetailController', () => {
     await settle();
     expect(calls).toEqual(['refresh ok']);
     expect([controller.refreshMode, controller.loadState, controller.detail.repairData?.handleStatus]).toEqual([
-      RefreshMode.none,
-      LoadState.content,
+      'none',
+      'content',
       '4',
     ]);
   });
@@ -131,7 +131,7 @@ describe('RepairDetailController', () => {
     controller.onRefresh();
     sent[1]!.answer(body);
     await settle();
-    expect([calls, ui.toasts, controller.refreshMode, controller.detail]).toEqual([['refresh failed'], [toast], RefreshMode.none, shown]);
+    expect([calls, ui.toasts, controller.refreshMode, controller.detail]).toEqual([['refresh failed'], [toast], 'none', shown]);
   });
 
   it('a first load refused by the server shows the failed face; "重新加载" asks again', async () => {
@@ -139,12 +139,12 @@ describe('RepairDetailController', () => {
     controller.loadData();
     sent[0]!.answer(refused('送修单不存在'));
     await settle();
-    expect([controller.loadState, ui.toasts]).toEqual([LoadState.failed, ['送修单不存在']]);
-    controller.setLoadState(LoadState.loading);
+    expect([controller.loadState, ui.toasts]).toEqual(['failed', ['送修单不存在']]);
+    controller.setLoadState('loading');
     controller.loadData();
     sent[1]!.answer(ok(DETAIL));
     await settle();
-    expect(controller.loadState).toBe(LoadState.content);
+    expect(controller.loadState).toBe('content');
   });
 
   it('drops an answer that arrives after the page closed', async () => {
@@ -153,6 +153,6 @@ describe('RepairDetailController', () => {
     controller.close();
     sent[0]!.answer(ok(DETAIL));
     await settle();
-    expect([controller.loadState, controller.detail.repairData, ui.toasts]).toEqual([LoadState.loading, null, []]);
+    expect([controller.loadState, controller.detail.repairData, ui.toasts]).toEqual(['loading', null, []]);
   });
 });

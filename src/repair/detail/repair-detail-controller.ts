@@ -22,7 +22,7 @@ export class RepairDetailController extends HeaderScrollController {
       REPAIR_DETAIL_PATH,
       this,
       (result) => this.applyDetail(RepairDetailResponse.fromResult(result)),
-      { id: this.repairId },
+      { data: { id: this.repairId } },
     );
   }
 

@@ -14,7 +14,7 @@ import type { RepairDetailResponse } from './repair-detail-response';
 
 const spies = vi.hoisted(() => ({
   gallery: [] as [number, readonly string[]][],
-  maps: [] as string[][],
+  maps: [] as unknown[][],
 }));
 vi.mock('../../common/photo-gallery/show-photo-gallery', () => ({
   showPhotoGallery: (index: number, ids: readonly string[]) => spies.gallery.push([index, ids]),
@@ -126,7 +126,7 @@ describe('RepairDetailPage', () => {
     fireEvent.click(navigate!);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(openUrls()).toEqual(['tel:02034826611']);
-    expect(spies.maps).toEqual([['禺山西路363号', '113.36', '22.93', '22.94', '113.37']]);
+    expect(spies.maps).toEqual([[{ address: '禺山西路363号', gcj: { lng: '113.36', lat: '22.93' }, bd: { lng: '113.37', lat: '22.94' } }]]);
   });
 
   it('a unit without phone or coordinates dials nothing and still offers the maps with ""', async () => {
@@ -136,7 +136,7 @@ describe('RepairDetailPage', () => {
     fireEvent.click(navigate!);
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(openUrls()).toEqual([]);
-    expect(spies.maps).toEqual([['车陂路18号', '', '', '', '']]);
+    expect(spies.maps).toEqual([[{ address: '车陂路18号', gcj: { lng: '', lat: '' }, bd: { lng: '', lat: '' } }]]);
   });
 
   it('"重新送修" hands the form the detail on screen, and the bar shows only for "6"', async () => {

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../../common/controller/load-state';
 import { usePageController } from '../../common/controller/use-page-controller';
 import { useEntryScope } from '../../common/page-scope';
 import { RefreshScrollView } from '../../common/refresh/refresh-scroll-view';
@@ -84,7 +83,7 @@ export const RepairDetailPage = observer(function RepairDetailPage() {
   const controller = usePageController(REPAIR_DETAIL_KEY, () => new RepairDetailController(id), String(owner.id));
   const [expanded, setExpanded] = useState(false);
   const plan = repairDetailPlan(controller.detail);
-  const resend = controller.loadState === LoadState.content && plan.resend;
+  const resend = controller.loadState === 'content' && plan.resend;
   return (
     <div className={`page ${classPrefix}`} data-page="repair-detail" data-repair-id={controller.repairId ?? ''}>
       <CollapsingStatePage

@@ -97,7 +97,7 @@ describe('car, sender and unit', () => {
       withOrder('', ',"tenantData":{"name":"城东快修","mobile":null,"address":"车陂路18号","gcjlatitude":"22.9"}'),
     );
     expect(plan.unit.telLink).toBeNull();
-    expect(plan.unit.destination).toEqual({ address: '车陂路18号', gcjLng: '', gcjLat: '22.9', bdLat: '', bdLng: '' });
+    expect(plan.unit.destination).toEqual({ address: '车陂路18号', gcj: { lng: '', lat: '22.9' }, bd: { lng: '', lat: '' } });
     const dialled = repairDetailPlan(withOrder('', ',"tenantData":{"mobile":"020-3482 6611"}'));
     expect(dialled.unit.telLink).toBe('tel:02034826611');
     const placeholder = repairDetailPlan(withOrder('', ',"tenantData":{"mobile":"暂无"}'));

@@ -176,10 +176,8 @@ export function repairDetailPlan(detail: RepairDetailResponse): RepairDetailPlan
       address: t(unit?.address),
       destination: {
         address: t(unit?.address),
-        gcjLng: t(unit?.gcjlongtitde),
-        gcjLat: t(unit?.gcjlatitude),
-        bdLat: t(unit?.bd09Latitude),
-        bdLng: t(unit?.bd09Longtitde),
+        gcj: { lng: t(unit?.gcjlongtitde), lat: t(unit?.gcjlatitude) },
+        bd: { lng: t(unit?.bd09Longtitde), lat: t(unit?.bd09Latitude) },
       },
       rate: `${decimalText(order?.commissionRate ?? null)}%`,
     },

@@ -111,7 +111,7 @@ export function UnitCard({ unit }: { unit: UnitPlan }) {
         value={unit.address}
         iconPath="images/repair_detail_navigate.png"
         onTap={() => {
-          void showMapNavigation(destination.address, destination.gcjLng, destination.gcjLat, destination.bdLat, destination.bdLng);
+          void showMapNavigation(destination);
         }}
       />
       <DetailInfoRow label="佣金比例" value={unit.rate} iconPath="" />

@@ -1,11 +1,10 @@
-import { LoadState } from '../../common/controller/load-state';
 import { useRouteArgument } from '../../common/page-scope';
 import { StatePage } from '../../common/views/state-page';
 import type { RepairDetailResponse } from './repair-detail-response';
 import './resend-form-page.css';
 
 const classPrefix = 'resend-form-page';
-const shown = { loadState: LoadState.content, setLoadState: () => {}, loadData: () => {} };
+const shown = { loadState: 'content' as const, setLoadState: () => {}, loadData: () => {} };
 
 /** Stands in for the send-for-repair form until it is built: it says what it was handed. */
 export function ResendFormPage() {
