@@ -111,7 +111,23 @@ const answer = (page: Page, method: string, result: unknown) =>
   page.evaluate(([m, r]) => window.hostSim.answer(m as string, r), [method, result] as const);
 const sendHost = (page: Page, method: string, args: unknown) => callChannel(page, HOST_CHANNEL, method, args);
 
+/** Picks the library's `count` newest photos in the media picker and confirms. */
 async function pickPhotos(page: Page, frame: FrameLocator, count: number): Promise<void> {
+  await addTile(frame).click();
+  await expect(frame.getByTestId('media-picker')).toBeVisible();
+  // The push transition settles before a tap by position.
+  await page.waitForTimeout(400);
+  const ids = (await page.evaluate(() => (window.hostSim as unknown as { media: { ids(): string[] } }).media.ids())).slice(0, count);
+  for (const id of ids) {
+    await frame.locator(`[data-testid="grid-item"][data-asset-id="${id}"]`).getByRole('button', { name: '选中' }).click();
+  }
+  await frame.getByTestId('picker-confirm').click();
+  await expect(frame.getByTestId('media-picker')).toHaveCount(0);
+}
+
+/** A host without a photo library: the browser's file chooser takes its place. */
+async function chooseFiles(page: Page, frame: FrameLocator, count: number): Promise<void> {
+  await answer(page, 'permissionStatus', { notImplemented: true });
   const chooser = page.waitForEvent('filechooser');
   await addTile(frame).click();
   await (await chooser).setFiles(photoFiles(count));
@@ -175,15 +191,15 @@ test.describe('send-for-repair form @dev-only', () => {
   ] as const) {
     test(`location and camera "${outcome}": the host is asked to pick or scan: ${asks}`, async ({ page, session }) => {
       const frame = await openForm(page, session);
-      await answer(page, 'permission.request', outcome);
+      await answer(page, 'requestPermission', outcome);
       await page.evaluate(() => window.hostSim.clearCalls());
       await row(frame, 'address').click();
       await form(frame).getByRole('button', { name: '扫描VIN码' }).click();
       await form(frame).getByRole('button', { name: '扫描车牌' }).click();
       await expect.poll(async () => (await hostCalls(page)).map((c) => [c.method, c.args])).toEqual([
-        ['permission.request', { permission: 'location' }],
+        ['requestPermission', { permission: 'location' }],
         ...(asks ? [['getAddress', null]] : []),
-        ['permission.request', { permission: 'camera' }],
+        ['requestPermission', { permission: 'camera' }],
         ...(asks ? [['scanVin', null]] : []),
         ['scanLicensePlate', null],
       ]);
@@ -209,7 +225,7 @@ test.describe('send-for-repair form @dev-only', () => {
     });
     await page.evaluate(() => window.hostSim.clearCalls());
     await row(frame, 'address').click();
-    await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toEqual(['permission.request']);
+    await expect.poll(async () => (await hostCalls(page)).map((c) => c.method)).toEqual(['requestPermission']);
     await expect(page.locator('#call-log')).toContainText('permanentlyDenied');
   });
 
@@ -311,7 +327,7 @@ test.describe('send-for-repair form @dev-only', () => {
     const frame = await openForm(page, session, { argument: UNIT });
     await sendHost(page, 'setVin', JSON.stringify(VIN));
     await fillTexts(frame);
-    await pickPhotos(page, frame, 2);
+    await chooseFiles(page, frame, 2);
     await sandbox.fault('file/uploadMultiple', { delayMs: 1500, success: false, message: '文件过大' }, 1);
     await submitButton(frame).click();
     await expect(submitButton(frame)).toHaveText('提交中...');
@@ -325,6 +341,22 @@ test.describe('send-for-repair form @dev-only', () => {
     await expect(submitButton(frame)).toBeEnabled();
     expect(await loggedBodies(sandbox, 'file/uploadMultiple')).toHaveLength(1);
     expect(await loggedBodies(sandbox, REGISTER)).toHaveLength(0);
+  });
+
+  test('refused photo access: the picker says why and offers the settings; the form keeps its photos', async ({ page, session }) => {
+    const frame = await openForm(page, session, { argument: { repairData: { repairType: 1, carImgs: ['1790458000000000400'] } } });
+    await page.evaluate(() => (window.hostSim as unknown as { media: { setAccess(s: string): void } }).media.setAccess('permanentlyDenied'));
+    await addTile(frame).click();
+    const refused = frame.getByTestId('picker-permission-dialog');
+    await expect(refused).toBeVisible();
+    await refused.getByRole('button', { name: '取消' }).click();
+    await expect(refused).toHaveCount(0);
+    await expect(frame.getByTestId('media-picker')).toHaveCount(0);
+    await expect(grid(frame).locator('.repair-photo-grid-cell')).toHaveCount(1);
+    await expect(frame.locator('.app-toast-text')).toHaveCount(0);
+    // Still usable.
+    await input(frame, 'licensePlate').fill('粤B1');
+    await expect(input(frame, 'licensePlate')).toHaveValue('粤B1');
   });
 
   test('the description takes 200 characters; an input method composes past the limit and is cut when it commits', async ({

@@ -28,8 +28,8 @@ function setUp() {
   // Applies to the next permission calls; a new start answers "granted" again.
   byId('permission-outcome').addEventListener('change', () => {
     const outcome = byId('permission-outcome').value;
-    sim.answer('permission.request', outcome);
-    sim.answer('permission.status', outcome);
+    sim.answer('requestPermission', outcome);
+    sim.answer('permissionStatus', outcome);
   });
   byId('open-repair-form').addEventListener('click', () => void sim.callChannel('mall.dev', 'pushRepairForm', null).catch(show));
 }

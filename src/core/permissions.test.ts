@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setTransportForTests } from '../bridge/channels';
 import { PLATFORM_CHANNEL } from '../bridge/protocol';
 import { FakeHost } from '../test/fake-host';
-import { openSettings, permissionAllows, permissionStatus, requestPermission } from './permissions';
+import { openAppSettings, permissionAllows, permissionStatus, requestPermission } from './permissions';
 
 let host: FakeHost;
 
@@ -23,14 +23,14 @@ describe('permission services', () => {
     ['denied', false],
     ['permanentlyDenied', false],
   ] as const)('"%s" is read as such and lets the action go on: %s', async (outcome, allows) => {
-    host.answer('permission.request', outcome);
-    host.answer('permission.status', outcome);
+    host.answer('requestPermission', outcome);
+    host.answer('permissionStatus', outcome);
     const asked = await requestPermission('location');
     expect([asked, await permissionStatus('camera')]).toEqual([outcome, outcome]);
     expect(permissionAllows(asked!)).toBe(allows);
     expect(host.calls(PLATFORM_CHANNEL).slice(1).map((c) => [c.method, c.args])).toEqual([
-      ['permission.request', { permission: 'location' }],
-      ['permission.status', { permission: 'camera' }],
+      ['requestPermission', { permission: 'location' }],
+      ['permissionStatus', { permission: 'camera' }],
     ]);
   });
 
@@ -38,16 +38,22 @@ describe('permission services', () => {
     ['an unknown word', () => ({ result: 'allowed' })],
     ['a number', () => ({ result: 1 })],
     ['null', () => ({ result: null })],
-    ['not_implemented', () => ({ error: { code: 'not_implemented', message: 'permission.request' } })],
+    ['"notDetermined", which only a status may be', () => ({ result: 'notDetermined' })],
+    ['not_implemented', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } })],
     ['failed', () => ({ error: { code: 'failed', message: 'no activity' } })],
   ])('%s gives no outcome', async (_what, answer) => {
-    host.answers.set('permission.request', answer);
+    host.answers.set('requestPermission', answer);
     await expect(requestPermission('camera')).resolves.toBeNull();
   });
 
-  it('openSettings asks the host once and never fails its caller', async () => {
-    host.answers.set('openSettings', () => ({ error: { code: 'not_implemented', message: 'openSettings' } }));
-    await expect(openSettings()).resolves.toBeUndefined();
-    expect(host.calls(PLATFORM_CHANNEL).filter((c) => c.method === 'openSettings').map((c) => c.args)).toEqual([null]);
+  it('a status may be "notDetermined"', async () => {
+    host.answer('permissionStatus', 'notDetermined');
+    await expect(permissionStatus('location')).resolves.toBe('notDetermined');
+  });
+
+  it('openAppSettings asks the host once and never fails its caller', async () => {
+    host.answers.set('openAppSettings', () => ({ error: { code: 'not_implemented', message: 'openAppSettings' } }));
+    await expect(openAppSettings()).resolves.toBeUndefined();
+    expect(host.calls(PLATFORM_CHANNEL).filter((c) => c.method === 'openAppSettings').map((c) => c.args)).toEqual([null]);
   });
 });

@@ -52,7 +52,7 @@ export const PhotoGrid = observer(function PhotoGrid({ controller }: { controlle
               onClick={() => controller.previewPhoto(cell.index)}
             >
               {cell.kind === 'picked' ? (
-                <LocalPicture photo={cell.photo.preview} />
+                <LocalPicture photo={cell.photo.thumbnail} />
               ) : (
                 url !== null && <NetImage url={url} width={200} height={200} style={{ width: '100%', height: '100%' }} />
               )}

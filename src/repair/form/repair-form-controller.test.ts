@@ -9,7 +9,8 @@ import { FakeHost } from '../../test/fake-host';
 import { FakeHttp, refusedBody as refused } from '../../test/fake-http';
 import { feedbackDoubleForEachTest } from '../../test/feedback-double';
 import type { PickedPhoto } from './pick-photos';
-import { PHOTO_PERMISSION_TEXT, RepairFormController } from './repair-form-controller';
+import { PermissionStateError } from '../../core/media-library';
+import { PHOTO_PICK_FAILED_TEXT, RepairFormController } from './repair-form-controller';
 
 const ui = vi.hoisted(() => ({
   galleries: [] as { index: number; ids: readonly string[]; local: readonly unknown[] }[],
@@ -38,7 +39,7 @@ const dialogs = () => appNavigator.entries.filter((entry) => entry.kind === 'dia
 const requests = (url: string) => http.sent.filter((s) => s.url === url);
 
 function photo(name: string, file: () => Promise<Blob> = async () => new Blob([name], { type: 'image/jpeg' })): PickedPhoto {
-  return { id: name, name: `${name}.jpg`, preview: `blob:${name}`, file };
+  return { id: name, name: `${name}.jpg`, preview: `blob:${name}`, thumbnail: `blob:${name}`, asset: null, file };
 }
 
 const SESSION: SessionValues = {
@@ -397,7 +398,7 @@ describe('host answers', () => {
 });
 
 describe('requests to the host', () => {
-  const platformCalls = () => host.calls(PLATFORM_CHANNEL).filter((c) => c.method.startsWith('permission.')).map((c) => c.args);
+  const platformCalls = () => host.calls(PLATFORM_CHANNEL).filter((c) => c.method === 'requestPermission').map((c) => c.args);
   const hostCalls = () => host.calls(HOST_CHANNEL).map((c) => c.method);
 
   it.each([
@@ -407,7 +408,7 @@ describe('requests to the host', () => {
     ['denied', false],
     ['permanentlyDenied', false],
   ] as const)('location %s: "getAddress" is asked: %s, and nothing is shown', async (outcome, asks) => {
-    host.answer('permission.request', outcome);
+    host.answer('requestPermission', outcome);
     await form().chooseAddress();
     await flush();
     expect(platformCalls()).toEqual([{ permission: 'location' }]);
@@ -422,7 +423,7 @@ describe('requests to the host', () => {
     ['denied', false],
     ['permanentlyDenied', false],
   ] as const)('Android camera %s: "scanVin" is asked: %s', async (outcome, asks) => {
-    host.answer('permission.request', outcome);
+    host.answer('requestPermission', outcome);
     await form().scanVin();
     await flush();
     expect(platformCalls()).toEqual([{ permission: 'camera' }]);
@@ -439,14 +440,14 @@ describe('requests to the host', () => {
   });
 
   it('a permission request that fails asks nothing further', async () => {
-    host.answers.set('permission.request', () => ({ error: { code: 'not_implemented', message: 'permission.request' } }));
+    host.answers.set('requestPermission', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } }));
     await form().chooseAddress();
     await flush();
     expect(hostCalls()).toEqual([]);
   });
 
   it('an answer to the permission after the form closed asks nothing further', async () => {
-    host.silent.add('permission.request');
+    host.silent.add('requestPermission');
     const c = form();
     const asked = c.chooseAddress();
     c.close();
@@ -528,11 +529,14 @@ describe('photos', () => {
     expect(c.pickedPhotos.map((p) => p.id)).toEqual(['a']);
   });
 
-  it('a refused photo permission is caught: it says why, and the form stays usable', async () => {
+  it.each([
+    ['a refused photo permission, which the picker has explained', new PermissionStateError('denied'), []],
+    ['a picker that failed otherwise', new Error('picker broke'), [PHOTO_PICK_FAILED_TEXT]],
+  ])('%s is caught and the form stays usable', async (_what, error, toasts) => {
     const c = filledForm();
-    ui.pick = () => Promise.reject(new Error('Permission state error with PermissionState.denied.'));
+    ui.pick = () => Promise.reject(error);
     await c.addPhotos();
-    expect([feedback.toasts, c.pickedPhotos.map((p) => p.id), c.canSubmit]).toEqual([[PHOTO_PERMISSION_TEXT], ['a'], true]);
+    expect([feedback.toasts, c.pickedPhotos.map((p) => p.id), c.canSubmit]).toEqual([toasts, ['a'], true]);
   });
 
   it('removing cell 0 shifts the later cells, and the preview follows the grid', () => {

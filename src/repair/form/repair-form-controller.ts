@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, observableShallow } from 
 import { HostChannel } from '../../bridge/channels';
 import { platform } from '../../core/platform';
 import { permissionAllows, requestPermission, type DevicePermission } from '../../core/permissions';
+import { PermissionStateError } from '../../core/media-library';
 import { UserSession } from '../../core/user-session';
 import { BaseController } from '../../common/controller/base-controller';
 import { showSuccessToast, showToast } from '../../common/feedback';
@@ -21,9 +22,7 @@ export const REPAIR_FORM_KEY = 'repair.form';
 /** Server photos and picked photos together. */
 export const MAX_PHOTOS = 9;
 
-/** Shown when the photo picker could not open because access to the photos was refused. */
-export const PHOTO_PERMISSION_TEXT = '未获得相册权限，未添加图片';
-/** Shown when the photo picker failed for another reason. */
+/** Shown when the photo picker failed for a reason it has not told the user itself. */
 export const PHOTO_PICK_FAILED_TEXT = '图片选择失败，未添加图片';
 
 const REGISTER_PATH = 'moment/repair/client/register';
@@ -37,10 +36,6 @@ export function uploadedIds(result: JsonValue): string[] {
     if (id instanceof JsonNumber && id.isInteger) return id.source;
     throw new JsonReadError(`result[${i}]`, 'expected a file id');
   });
-}
-
-function pickFailureText(error: unknown): string {
-  return error instanceof Error && error.message.startsWith('Permission state error') ? PHOTO_PERMISSION_TEXT : PHOTO_PICK_FAILED_TEXT;
 }
 
 /** Everything the send-for-repair form edits, its host requests, and the upload and register. */
@@ -255,7 +250,8 @@ export class RepairFormController extends BaseController {
     try {
       picked = await pickPhotos(limit, this.pickedPhotos);
     } catch (error) {
-      if (!this.closed) showToast(pickFailureText(error));
+      // Refused access: the picker has said why and offered the settings.
+      if (!this.closed && !(error instanceof PermissionStateError)) showToast(PHOTO_PICK_FAILED_TEXT);
       return;
     }
     if (picked && !this.closed) this.setPickedPhotos(picked.slice(0, limit));

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { PickedPhoto } from './pick-photos';
 import { characterCount, choiceText, limitText, photoCells, submitBar } from './repair-form-plan';
 
-const picked = (id: string): PickedPhoto => ({ id, preview: `blob:${id}`, file: async () => new Blob([id]) });
+const picked = (id: string): PickedPhoto => ({ id, preview: `blob:${id}`, thumbnail: `blob:${id}`, asset: null, file: async () => new Blob([id]) });
 const ids = (n: number, prefix = 's') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
 const shape = (cells: ReturnType<typeof photoCells>) =>
   cells.map((cell) => (cell.kind === 'add' ? 'add' : cell.kind === 'server' ? `${cell.index}:${cell.id}` : `${cell.index}:${cell.photo.id}`));
