@@ -270,7 +270,7 @@ test.describe('the detail page', () => {
     expect(await bar.evaluate((el) => el.getBoundingClientRect().height)).toBe(73);
     await expect(detailPage(frame).locator('[data-card="commission"], [data-card="settlement"]')).toHaveCount(0);
     await bar.getByRole('button', { name: '重新送修' }).click();
-    await expect(frame.locator('[data-page="repair-form"]').getByText(`重新送修 ${plate}`)).toBeVisible();
+    await expect(frame.locator('[data-page="repair-form"] input[name="licensePlate"]')).toHaveValue(plate);
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
     await expect(frame.locator('[data-page="repair-form"]')).toHaveCount(0);
     await expect(detailPage(frame)).toBeVisible();

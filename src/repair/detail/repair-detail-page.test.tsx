@@ -10,7 +10,6 @@ import { FakeHost } from '../../test/fake-host';
 import { fillSessionForTests, resetSessionForTests } from '../../test/session';
 import { REPAIR_DETAIL_KEY, type RepairDetailController } from './repair-detail-controller';
 import { RepairDetailPage } from './repair-detail-page';
-import type { RepairDetailResponse } from './repair-detail-response';
 
 const spies = vi.hoisted(() => ({
   gallery: [] as [number, readonly string[]][],
@@ -146,10 +145,10 @@ describe('RepairDetailPage', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: '重新送修' }));
     });
+    // The form's code loads on the first tap.
+    await act(() => vi.waitFor(() => expect(screen.getByDisplayValue('粤A8K2M6')).toBeInTheDocument()));
     const top = appNavigator.entries.at(-1)!;
-    expect(top.name).toBe('repair-form');
-    expect(top.argument as RepairDetailResponse).toBe(controller.detail);
-    expect(screen.getByText('重新送修 粤A8K2M6')).toBeInTheDocument();
+    expect([top.name, top.argument]).toEqual(['repair-form', controller.detail]);
   });
 
   it.each(['1', '2', '3', '4', '5'])('status "%s" has no "重新送修" bar', async (status) => {
