@@ -359,6 +359,8 @@ function start(options) {
   const frame = document.createElement('iframe');
   frame.id = 'module-frame';
   frame.title = 'module';
+  // What the contract asks a host's WebView to allow the module: the camera page's camera and microphone.
+  frame.allow = 'camera; microphone';
   frame.src = modulePath;
   const s = new Session(config, frame);
   session = s;
