@@ -85,7 +85,10 @@ function CameraCaptureRoute({ options, navigator }: { options: CameraCaptureOpti
         texts,
         room: options.room ?? Infinity,
         apple,
-        setSystemBarsHidden: (hidden) => void PlatformChannel.invokeMethod('setSystemBarsHidden', { hidden }).catch(() => {}),
+        setSystemUi: (shown) => {
+          const call = apple ? PlatformChannel.invokeMethod('setSystemBarsHidden', { hidden: shown }) : PlatformChannel.invokeMethod('setStatusBarStyle', { style: shown ? 'light' : 'dark' });
+          call.catch(() => {});
+        },
         reportError,
         debugLog,
       });

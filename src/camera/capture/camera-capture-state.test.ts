@@ -68,7 +68,7 @@ function setup(options: Setup = {}) {
     texts: chineseTexts,
     room: options.room ?? Infinity,
     apple: options.apple ?? false,
-    setSystemBarsHidden: (hidden) => bars.push(hidden),
+    setSystemUi: (shown) => bars.push(shown),
     reportError: (error) => errors.push(error),
   });
   return { state, service, saved, viewed, navigation, errors, bars, releaseViewer: (a?: MediaAsset) => releaseViewer(a) };
@@ -190,7 +190,7 @@ describe('camera controls on the scripted camera', () => {
     expect(service.log).toEqual([]);
   });
 
-  it('a recording is prepared on iOS, and the system bars are hidden there while the page is open', async () => {
+  it('a recording is prepared on iOS; the system bars are set for the page while it is open', async () => {
     const { state, service, bars } = setup({ apple: true, requestType: 3 });
     await state.initCameras();
     expect(service.log).toContain('prepareForVideoRecording back-0');

@@ -55,9 +55,10 @@ export interface CameraCaptureOptions {
   texts: CaptureTexts;
   /** How many more assets the caller can take; Infinity without a maximum. */
   room: number;
-  /** iOS: recording is prepared after initialising, and the system bars are hidden. */
+  /** iOS: recording is prepared after initialising. */
   apple: boolean;
-  setSystemBarsHidden(hidden: boolean): void;
+  /** The system bars for a black page while it is open (hidden on iOS, light icons on Android), and back. */
+  setSystemUi(cameraShown: boolean): void;
   /** Where failures go that the user is not shown (the Part's unhandled errors). */
   reportError(error: unknown): void;
   debugLog?(text: string): void;
@@ -148,7 +149,7 @@ export class CameraCaptureState extends BaseController {
       onPointerUp: action,
       onScaleStart: action,
     });
-    if (options.apple) options.setSystemBarsHidden(true);
+    options.setSystemUi(true);
   }
 
   get config(): CameraCaptureConfig {
@@ -650,6 +651,6 @@ export class CameraCaptureState extends BaseController {
     this.pendingDevice?.dispose().catch(() => {});
     const device = this.device;
     if (device) this.leaveCamera(device);
-    if (this.options.apple) this.options.setSystemBarsHidden(false);
+    this.options.setSystemUi(false);
   }
 }

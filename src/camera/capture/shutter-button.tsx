@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type PointerEvent } from 'react';
 import { CaptureProgressRing } from '../../common/views/capture-progress-ring';
 import { color } from '../../common/screen';
+import { Palette } from '../../common/theme';
 import { SHUTTER_SIZE, shutterPlan } from './camera-capture-plan';
 import type { CameraCaptureState } from './camera-capture-state';
-import { CAMERA_ACCENT } from './camera-theme';
 
 const classPrefix = 'camera-capture-shutter';
 
@@ -91,7 +91,7 @@ export const ShutterButton = observer(function ShutterButton({ state }: { state:
       </span>
       {plan.ring && (
         <span className={`${classPrefix}-ring`}>
-          <CaptureProgressRing size={SHUTTER_SIZE} color={color(CAMERA_ACCENT)} duration={state.config.maximumRecordingDuration} />
+          <CaptureProgressRing size={SHUTTER_SIZE} color={color(Palette.white)} duration={state.config.maximumRecordingDuration} />
         </span>
       )}
     </button>
