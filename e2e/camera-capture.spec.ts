@@ -129,6 +129,7 @@ test.describe('camera capture on the fake camera @dev-only', () => {
     expect(photo).toMatchObject({ kind: 'image', type: 'image/jpeg', title: expect.stringMatching(/^IMG_\d{8}_\d{6}\.jpg$/), head: expect.stringMatching(/^ffd8ff/) });
     expect(photo!.size).toBeGreaterThan(1000);
     await expect(thumb.locator('.camera-capture-thumb-image')).toHaveJSProperty('naturalWidth', 3840);
+    await expect(thumb.locator('.camera-capture-thumb-remove img')).toHaveJSProperty('naturalWidth', 60);
     await shot(frame, 'camera-captured-667');
 
     await thumb.locator('.camera-capture-thumb-open').click();

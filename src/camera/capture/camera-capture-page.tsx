@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useTopInset } from '../../common/top-inset';
-import { AssetImage } from '../../common/views/asset-image';
 import { CameraIcon } from './camera-icons';
 import { capturePagePlan } from './camera-capture-plan';
 import type { CameraCaptureState, Point, Size } from './camera-capture-state';
@@ -141,7 +140,7 @@ const CapturedThumbnail = observer(function CapturedThumbnail({ state, asset }: 
         {asset.type === 'video' && <CameraIcon name="play" size={24} className={`${classPrefix}-thumb-play`} />}
       </button>
       <button type="button" className={`${classPrefix}-thumb-remove button-reset`} aria-label={texts.removeCaptured} onClick={() => state.removeCaptured(asset)}>
-        <AssetImage src="images/icon_picker_close.png" width={20} height={20} draggable={false} />
+        <img src="images/icon_picker_close.png" width={20} height={20} alt="" draggable={false} />
       </button>
     </li>
   );
