@@ -382,7 +382,9 @@ class BrowserCameraDevice extends CameraDeviceBase implements CameraDevice {
       context.drawImage(bitmap, 0, 0);
       bitmap.close();
     } else {
-      const video = await this.grabberVideo();
+      // The preview on screen has frames already; WebKit decodes none for a video not in the page.
+      const shown = this.preview && this.preview.readyState >= 2 && this.preview.srcObject === this.stream ? this.preview : null;
+      const video = shown ?? (await this.grabberVideo());
       canvas.width = video.videoWidth;
       canvas.height = video.videoHeight;
       context.drawImage(video, 0, 0);

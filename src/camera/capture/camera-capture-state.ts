@@ -46,7 +46,7 @@ export interface CaptureNavigation {
   showToast(text: string): void;
 }
 
-export interface CameraCaptureOptions {
+export interface CaptureStateOptions {
   config: CameraCaptureConfig;
   service: CameraService;
   library: CaptureLibrary;
@@ -120,9 +120,9 @@ export class CameraCaptureState extends BaseController {
   private pictureRunning = false;
   /** The controller being initialised, so that leaving can turn it off at once. */
   private pendingDevice: CameraDevice | null = null;
-  private readonly options: CameraCaptureOptions;
+  private readonly options: CaptureStateOptions;
 
-  constructor(options: CameraCaptureOptions) {
+  constructor(options: CaptureStateOptions) {
     super();
     this.options = options;
     makeObservable<CameraCaptureState, 'setDevice'>(this, {
