@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
-import { showSuccessToast, showToast } from '../common/toast';
+import { setOrderDetailOpener } from '../common/order-detail-port';
+import { presentSuccessToast, presentToast } from '../common/toast';
+import { openOrderDetailPage } from '../orders/order-detail-entry';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
 import type { RouteEntry, StackNavigator } from '../common/navigator/navigator';
@@ -12,8 +14,9 @@ import './theme.css';
 
 /** The view half of start-up: what controllers show goes to the real views from here on. */
 export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: RouteEntry): void {
-  installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
+  installFeedback({ showToast: presentToast, showSuccessToast: presentSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
+  setOrderDetailOpener((subOrderId) => openOrderDetailPage(subOrderId));
   root.setElement(<StartPagesHost state={runtime.state} />);
   createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={navigator} />);
 }
