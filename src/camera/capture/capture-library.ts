@@ -1,5 +1,5 @@
 import { PlatformChannel } from '../../bridge/channels';
-import { asObject, readId, readInt, readText, type JsonObject, type JsonValue } from '../../json/json';
+import { JsonNumber, JsonReadError, asObject, readInt, readText, type JsonObject, type JsonValue } from '../../json/json';
 import type { CapturedFile } from './camera-service';
 
 // The device library the captures are saved into. Until the library service of the platform
@@ -40,10 +40,18 @@ const PERMISSIONS: ReadonlyMap<string, LibraryPermission> = new Map([
 
 const TYPES: ReadonlySet<string> = new Set(['other', 'image', 'video', 'audio']);
 
+/** A text id as it is, or an integer id as its exact digits. */
+function readAssetId(obj: JsonObject): string {
+  const value = obj.id;
+  if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber && value.isInteger) return value.source;
+  throw new JsonReadError('id', 'expected an id');
+}
+
 export function readCapturedAsset(obj: JsonObject): MediaAsset {
   const type = readText(obj, 'type') ?? 'other';
   return Object.freeze({
-    id: readId(obj, 'id', { required: true }),
+    id: readAssetId(obj),
     type: TYPES.has(type) ? (type as AssetType) : 'other',
     duration: readInt(obj, 'duration') ?? 0,
     title: readText(obj, 'title'),

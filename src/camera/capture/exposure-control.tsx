@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
-import { FocusMarkPainter } from '../../common/views/focus-point-painter';
+import { FocusPointIndicator } from '../../common/views/focus-point-indicator';
 import { CameraIcon } from './camera-icons';
 import { exposureLayout, fractionOfOffset, offsetAtFraction } from './camera-capture-plan';
 import type { CameraCaptureState, Size } from './camera-capture-state';
@@ -90,9 +90,7 @@ export const ExposureControl = observer(function ExposureControl({ state, area }
       data-testid="exposure-control"
     >
       {layout.stripOnLeft && strip}
-      <div key={state.exposurePointCount} className={`${classPrefix}-mark`} style={{ width: layout.markSide, height: layout.markSide }}>
-        <FocusMarkPainter size={layout.markSide} color={CAMERA_ACCENT} />
-      </div>
+      <FocusPointIndicator key={state.exposurePointCount} size={layout.markSide} color={CAMERA_ACCENT} />
       {!layout.stripOnLeft && strip}
     </div>
   );

@@ -1,6 +1,6 @@
 import { showToast } from '../../common/feedback';
 import { lazyModule } from '../../common/lazy-module';
-import { httpErrorText } from '../../net/http-error';
+import { failureText } from '../../net/http-error';
 import type { CameraCaptureOptions } from './camera-capture-route';
 import type { MediaAsset } from './capture-library';
 
@@ -17,7 +17,7 @@ export async function openCameraCapture(options: CameraCaptureOptions = {}): Pro
   try {
     route = await page.get();
   } catch {
-    showToast(httpErrorText('other'));
+    showToast(failureText({ kind: 'other' }));
     return undefined;
   }
   return route.pushCameraCapture(options);
