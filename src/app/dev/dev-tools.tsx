@@ -5,6 +5,7 @@ import { DevTestDialog, DevTestPage } from './dev-test-page';
 import { cameraDemoCall } from './camera-demo';
 import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
+import { mediaPickerDemoCall } from './media-picker-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
 import { viewsDemoCall } from './views-demo';
@@ -40,6 +41,8 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'pushImageDemo':
       case 'imageCacheState':
         return imageDemoCall(navigator, method, args);
+      case 'pushMediaPickerDemo':
+        return mediaPickerDemoCall(navigator, method, args);
       case 'pushViewsDemo':
         return viewsDemoCall(navigator, method, args);
       case 'orderAction':

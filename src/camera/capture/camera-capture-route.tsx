@@ -12,7 +12,7 @@ import { CAMERA_CAPTURE_KEY, CameraCaptureState, type CaptureNavigation } from '
 import { captureTextsFor, type CaptureTexts } from './camera-capture-texts';
 import { hostCameraPermission, type CameraPermission } from './camera-permission';
 import type { CameraService, CapturedFile } from './camera-service';
-import { hostCaptureLibrary, type CaptureLibrary, type MediaAsset } from './capture-library';
+import { captureLibraryOf, type CaptureLibrary, type MediaAsset } from './capture-library';
 import { CapturedAssetPreview, CapturedVideoViewer } from './capture-preview-page';
 
 export interface CameraCaptureOptions {
@@ -79,7 +79,7 @@ function CameraCaptureRoute({ options, navigator }: { options: CameraCaptureOpti
       return new CameraCaptureState({
         config: cameraCaptureConfig(options.requestType ?? 1),
         service: options.service ?? new BrowserCameraService(),
-        library: options.library ?? hostCaptureLibrary,
+        library: options.library ?? captureLibraryOf(),
         permission: options.permission ?? hostCameraPermission,
         navigation,
         texts,

@@ -4,7 +4,8 @@ import { CameraCaptureState, type CaptureNavigation } from './camera-capture-sta
 import { chineseTexts } from './camera-capture-texts';
 import type { CameraAccess } from './camera-permission';
 import { CameraException, type CapturedFile } from './camera-service';
-import type { CaptureLibrary, LibraryPermission, MediaAsset } from './capture-library';
+import type { PermissionState } from '../../core/media-library';
+import type { CaptureLibrary, MediaAsset } from './capture-library';
 import { BACK_CAMERA, FRONT_CAMERA, ScriptedCameraService, fullCamera, type ScriptedCamera } from './scripted-camera-service';
 
 const AREA = { width: 375, height: 549 };
@@ -14,7 +15,7 @@ interface Setup {
   requestType?: number;
   room?: number;
   access?: CameraAccess;
-  libraryPermission?: LibraryPermission;
+  libraryPermission?: PermissionState;
   apple?: boolean;
   /** The viewer's answer to a recorded video: keep it or go back. */
   viewer?: 'confirm' | 'back' | 'hold';
