@@ -311,3 +311,67 @@ test.describe('camera controls on the scripted camera @dev-only', () => {
     await expect(frame.getByRole('button', { name: '锁定曝光' })).toHaveAttribute('aria-pressed', 'true');
   });
 });
+
+test.describe('the camera page from the media picker @dev-only', () => {
+  /** The picker as the form opens it, and its camera button. */
+  async function pickerCamera(page: Page, frame: FrameLocator, demo: Record<string, unknown>) {
+    await callChannel(page, DEV, 'pushMediaPickerDemo', demo);
+    await frame.getByRole('button', { name: '添加图片' }).click();
+    await expect(frame.getByTestId('media-picker')).toBeVisible();
+    await page.waitForTimeout(400);
+    await frame.getByTestId('picker-bottom-bar').getByRole('button', { name: '拍摄' }).click();
+    await expect(frame.locator('[data-page="camera-capture"][data-ready]')).toBeVisible();
+    await page.waitForTimeout(450);
+  }
+
+  const confirmPicker = async (frame: FrameLocator) => {
+    await frame.getByTestId('picker-confirm').click();
+    await expect(frame.getByTestId('media-picker')).toHaveCount(0);
+  };
+
+  test('a photo taken from the picker comes back selected and its bytes reach the form', async ({ page, session }) => {
+    const frame = await start(page, session);
+    await pickerCamera(page, frame, { maximum: 9 });
+    await frame.getByRole('button', { name: '拍照按钮' }).click();
+    await frame.locator('.camera-capture-thumb-open').click();
+    await frame.locator('[data-page="capture-preview"]').getByRole('button', { name: '确认' }).click();
+    await expect(cameraPage(frame)).toHaveCount(0);
+    await expect(frame.getByTestId('picker-strip-item')).toHaveAttribute('data-asset-id', 'capture-1');
+    expect(await liveTracks(page)).toEqual([]);
+    await confirmPicker(frame);
+    await expect(frame.getByTestId('demo-outcome')).toHaveText('确认 1');
+    await expect(frame.getByTestId('demo-picked')).toHaveAttribute('data-ids', 'capture-1');
+    await frame.getByRole('button', { name: '读取文件' }).click();
+    const [photo] = await saved(page);
+    await expect(frame.getByTestId('demo-files')).toHaveText([`capture-1 image/jpeg ${photo!.size}`]);
+  });
+
+  test('a 2 s video recorded from the picker comes back selected and its bytes reach the page that asked', async ({ page, session }) => {
+    const frame = await start(page, session);
+    await pickerCamera(page, frame, { maximum: 9, requestType: 3 });
+    await holdShutter(page, frame, () => page.waitForTimeout(2000));
+    await frame.locator('[data-page="capture-preview"][data-kind="video"]').getByRole('button', { name: '确认' }).click();
+    await expect(cameraPage(frame)).toHaveCount(0);
+    await expect(frame.getByTestId('picker-strip-item')).toHaveAttribute('data-asset-id', 'capture-1');
+    await confirmPicker(frame);
+    await frame.getByRole('button', { name: '读取文件' }).click();
+    const [video] = await saved(page);
+    await expect(frame.getByTestId('demo-files')).toHaveText([`capture-1 ${video!.type} ${video!.size}`]);
+    expect(video!.type).toMatch(/^video\/(mp4|webm)/);
+  });
+
+  test('captures beyond the picker\'s maximum are not selected, and the camera page says so', async ({ page, session }) => {
+    const frame = await start(page, session);
+    await pickerCamera(page, frame, { maximum: 1 });
+    const shutter = frame.getByRole('button', { name: '拍照按钮' });
+    await shutter.click();
+    await expect(frame.locator('.camera-capture-thumb')).toHaveCount(1);
+    await expect(frame.getByRole('status')).toHaveCount(0);
+    await shutter.click();
+    await expect(frame.getByRole('status')).toHaveText('最多还能选择1个，多拍的不会被选中');
+    await shot(frame, 'camera-over-limit-667');
+    await frame.getByRole('button', { name: '完成(2)' }).click();
+    await expect(frame.getByTestId('picker-strip-item')).toHaveCount(1);
+    await expect(frame.getByTestId('picker-strip-item')).toHaveAttribute('data-asset-id', 'capture-1');
+  });
+});
