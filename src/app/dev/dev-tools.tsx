@@ -6,6 +6,7 @@ import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
+import { repairUnitsDemoCall } from './repair-units-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
 
@@ -41,6 +42,8 @@ export function installDevTools(navigator: StackNavigator): void {
         return imageDemoCall(navigator, method, args);
       case 'pushViewsDemo':
         return viewsDemoCall(navigator, method, args);
+      case 'pushRepairUnitsDemo':
+        return repairUnitsDemoCall(navigator, method, args);
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);
