@@ -1,9 +1,10 @@
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 import { BaseController } from '../../common/controller/base-controller';
+import { UserSession } from '../../core/user-session';
+import { apiPath } from '../../net/api-path';
 import { LoadState } from '../../common/controller/load-state';
 import { HttpService } from '../../common/request/http-service';
 import { RepairShop, readRecordList } from '../units/repair-shop';
-import { tenantPath } from '../units/tenant-path';
 
 export const RECOMMENDED_UNITS_KEY = 'repair.recommended-units';
 
@@ -54,7 +55,8 @@ export class RecommendedUnitsController extends BaseController {
   }
 
   loadData(): void {
-    const path = tenantPath('moment/repair/client/website/recomomend/');
+    // A tenant id that cannot stand as one path segment sends nothing.
+    const path = apiPath`moment/repair/client/website/recomomend/${UserSession.instance.tenantId}`;
     if (path === null) {
       this.setLoadState(LoadState.failed);
       return;

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { BaseController } from '../../common/controller/base-controller';
+import { UserSession } from '../../core/user-session';
+import { apiPath } from '../../net/api-path';
 import { LoadState } from '../../common/controller/load-state';
 import { SectionScroller } from '../../common/index-list/section-scroller';
 import { topSection, type SectionPosition } from '../../common/index-list/visible-sections';
@@ -7,7 +9,6 @@ import { HttpService } from '../../common/request/http-service';
 import { TextController } from '../../common/views/text-controller';
 import { TenantBrandDetails, readRecordList, type TenantBrandGroup } from './repair-shop';
 import { NO_SHOPS, filterShopLists, firstSectionOf, shopListsOf, type ShopLists } from './repair-shop-lists';
-import { tenantPath } from './tenant-path';
 
 export const REPAIR_SHOP_LIST_KEY = 'repair.shop-list';
 
@@ -58,7 +59,8 @@ export class RepairShopListController extends BaseController {
   }
 
   loadData(): void {
-    const path = tenantPath('moment/repair/client/website/');
+    // A tenant id that cannot stand as one path segment sends nothing.
+    const path = apiPath`moment/repair/client/website/${UserSession.instance.tenantId}`;
     if (path === null) {
       this.setLoadState(LoadState.failed);
       return;
