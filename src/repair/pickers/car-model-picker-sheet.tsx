@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../common/controller/use-page-controller';
 import { IndexColumn } from '../../common/index-list/index-column';
@@ -75,27 +75,29 @@ const BRAND_TITLE_STYLE = { ...AppTextStyles.slate11, fontSize: 'calc(10px * var
 
 const GroupColumn = observer(function GroupColumn({ controller }: { controller: CarBrandController }) {
   const groups = controller.groups;
+  const items = useMemo(
+    () =>
+      groups.map((group) => (
+        <>
+          {group.iconUrl ? (
+            <NetImage className={`${classPrefix}-group-icon`} url={group.iconUrl} width={w(20)} height={h(20)} />
+          ) : (
+            <span className={`${classPrefix}-group-icon`} style={{ width: w(20), height: h(20) }} />
+          )}
+          <span className={`${classPrefix}-group-name`} style={GROUP_NAME_STYLE}>
+            {group.name ?? ''}
+          </span>
+        </>
+      )),
+    [groups],
+  );
+  const keys = useMemo(() => groups.map((group, index) => `${index}:${group.id ?? ''}`), [groups]);
   return (
     <IndexColumn
       className={`${classPrefix}-groups`}
-      count={groups.length}
+      items={items}
+      keys={keys}
       selected={controller.selectedGroup}
-      keyOf={(index) => `${index}:${groups[index]?.id ?? ''}`}
-      item={(index) => {
-        const group = groups[index];
-        return (
-          <>
-            {group?.iconUrl ? (
-              <NetImage className={`${classPrefix}-group-icon`} url={group.iconUrl} width={w(20)} height={h(20)} />
-            ) : (
-              <span className={`${classPrefix}-group-icon`} style={{ width: w(20), height: h(20) }} />
-            )}
-            <span className={`${classPrefix}-group-name`} style={GROUP_NAME_STYLE}>
-              {group?.name ?? ''}
-            </span>
-          </>
-        );
-      }}
       onTap={(index) => controller.selectGroup(index)}
     />
   );

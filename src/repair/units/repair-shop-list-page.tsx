@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../../common/controller/use-page-controller';
 import { IndexColumn } from '../../common/index-list/index-column';
@@ -49,17 +50,22 @@ const ShopLists = observer(function ShopLists({ controller }: { controller: Repa
 
 const BrandColumn = observer(function BrandColumn({ controller }: { controller: RepairShopListController }) {
   const brands = controller.brands;
+  const items = useMemo(
+    () =>
+      brands.map((brand, index) => (
+        <span key={index} className={`${classPrefix}-brand`} style={BRAND_STYLE}>
+          {brand.brandName ?? ''}
+        </span>
+      )),
+    [brands],
+  );
+  const keys = useMemo(() => brands.map((brand, index) => `${index}:${brand.brandId ?? ''}`), [brands]);
   return (
     <IndexColumn
       className={`${classPrefix}-brands`}
-      count={brands.length}
+      items={items}
+      keys={keys}
       selected={controller.selectedBrand}
-      keyOf={(index) => `${index}:${brands[index]?.brandId ?? ''}`}
-      item={(index) => (
-        <span className={`${classPrefix}-brand`} style={BRAND_STYLE}>
-          {brands[index]?.brandName ?? ''}
-        </span>
-      )}
       onTap={(index) => controller.tapBrand(index)}
     />
   );
