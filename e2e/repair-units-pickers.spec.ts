@@ -213,3 +213,21 @@ test.describe('car picker @dev-only', () => {
     await shot(frame, 'car-picker-empty');
   });
 });
+
+test.describe('pickers on iOS at 375 × 812 @dev-only', () => {
+  test.use({ viewport: { width: 375, height: 812 } });
+
+  test('both sheets stop at 80 % of the taller screen', async ({ page, session }) => {
+    const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
+    await callChannel(page, DEV, 'pushRepairUnitsDemo', { carBrandId: '6106' });
+    await expect(frame.locator('[data-page="dev-repair-units"]')).toBeVisible();
+    await page.waitForTimeout(400);
+    await openCarPicker(page, frame);
+    expect(await sheetHeight(frame)).toBeCloseTo(0.8 * 812, 0);
+    await shot(frame, 'car-picker-812');
+    await closeSheet(page, frame);
+    await openUnitPicker(page, frame);
+    expect(await sheetHeight(frame)).toBeCloseTo(0.8 * 812, 0);
+    await shot(frame, 'unit-picker-812');
+  });
+});
