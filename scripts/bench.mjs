@@ -26,8 +26,11 @@ function chromiumPath() {
   return onPath === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : onPath;
 }
 
-/** The Android host, injected before the module's first script as a WebView would. */
-function hostScript(startRoute) {
+/**
+ * The Android host, injected before the module's first script as a WebView would; with an
+ * initial route it sends "setInitRoute" once the module is ready, as a host without routeData does.
+ */
+function hostScript(startRoute, initRoute = null) {
   return `(() => {
     const host = new EventTarget();
     const reply = (id, result) => queueMicrotask(() =>
@@ -38,6 +41,10 @@ function hostScript(startRoute) {
       if (message.method === 'getInitialRoute') reply(message.id, ${JSON.stringify(startRoute)});
       else if (message.method === 'getTopInset') reply(message.id, 24);
       else reply(message.id, null);
+      if (message.method === 'ready' && ${JSON.stringify(initRoute)} !== null) {
+        queueMicrotask(() => host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({
+          kind: 'call', id: 1, channel: 'com.vorelin.app/mall2s.home', method: 'setInitRoute', args: ${JSON.stringify(initRoute)} }) })));
+      }
     };
     window.MallHostBridge = host;
     window.__benchMarks = {};
@@ -83,32 +90,38 @@ function networkFloor(doc, resources, apiEntry, cached) {
   return floor;
 }
 
-async function measureStart(context, url, cached) {
+/** What a start waits for: the element timing name of its end, and the requests that carry its data. */
+const ORDER_START = { mark: 'order-header', api: 'orderDetails' };
+const ACCOUNT_START = { mark: 'bill-summary', api: 'mall/billManagementApp/thisIssueAccount' };
+
+async function measureStart(context, url, cached, target = ORDER_START) {
   // Each start begins with the browser at rest, not in the wind-down of the page before.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const page = await context.newPage();
   await phone(context, page);
   // Waiting by polling would run the test tool's own scripts on the page's main thread while
   // it starts; a console line costs the page nothing.
-  const header = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:order-header', timeout: 60_000 });
+  const header = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${target.mark}`, timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
   const ok = await header.then(() => true).catch(() => false);
-  const data = await page.evaluate(() => ({
-    header: window.__benchMarks['order-header'] ?? null,
+  const data = await page.evaluate((mark) => ({
+    header: window.__benchMarks[mark] ?? null,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON(),
     resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
     marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-  }));
+  }), target.mark);
   await page.close();
   if (!ok || data.header === null) return null;
   const before = data.resources.filter((r) => r.startTime <= data.header);
   const code = before.filter(isCode);
-  const api = before.find((r) => r.name.includes('orderDetails'));
+  // The data's requests run side by side; the largest answer is the one on the chain.
+  const apis = before.filter((r) => r.name.includes(target.api));
+  const api = apis.sort((a, b) => (b.encodedBodySize || 0) - (a.encodedBodySize || 0))[0];
   return {
     timeToHeaderMs: data.header,
     bytesBeforeHeader: code.reduce((sum, r) => sum + (r.transferSize > 0 ? r.encodedBodySize : 0), 0),
     floorMs: networkFloor(data.nav, before, api, cached),
-    offChain: before.filter((r) => !isCode(r) && r !== api).map((r) => r.name),
+    offChain: before.filter((r) => !isCode(r) && !apis.includes(r)).map((r) => r.name),
     // Where the time went: the document, the order request's start and end.
     documentEndMs: data.nav?.responseEnd ?? null,
     orderRequestMs: api ? [api.startTime, api.responseEnd] : null,
@@ -179,6 +192,24 @@ export function judge(report) {
     { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
     { name: 'off the chain before header', value: report.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
   ];
+  // The statement's start on "/accountPage", to its summary card with data, within the same budgets.
+  const account = report.account;
+  if (account) {
+    rows.push(
+      { name: '/accountPage bytes (gzip)', value: account.bytesBeforeSummaryKb, unit: 'KB' },
+      { name: '/accountPage floor, cold', value: account.cold.floorMs, unit: 'ms' },
+      {
+        name: '/accountPage to summary, cold', value: account.cold.timeToSummaryMs, unit: 'ms', limit: plus(account.cold.floorMs, BUDGET.coldOverFloorMs),
+        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(account.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+      },
+      { name: '/accountPage floor, cached', value: account.cached.floorMs, unit: 'ms' },
+      {
+        name: '/accountPage to summary, cached', value: account.cached.timeToSummaryMs, unit: 'ms', limit: plus(account.cached.floorMs, BUDGET.cachedOverFloorMs),
+        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(account.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+      },
+      { name: '/accountPage off the chain', value: account.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
+    );
+  }
   return rows.map(({ name, value, unit, limit, budget }) => {
     const judged = limit !== undefined;
     const over = judged && (value === null || value === undefined || limit === null || value > limit);
@@ -202,6 +233,9 @@ async function main() {
   const cold = [];
   const cachedRuns = [];
   const taps = [];
+  const accountRoute = JSON.stringify({ ...JSON.parse(startRoute), routeData: null });
+  const accountCold = [];
+  const accountCached = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(device);
@@ -210,6 +244,11 @@ async function main() {
       cachedRuns.push(await measureStart(context, server.url, true));
       taps.push(await measureTap(context, server.url));
       await context.close();
+      const accountContext = await browser.newContext(device);
+      await accountContext.addInitScript(hostScript(accountRoute, '/accountPage'));
+      accountCold.push(await measureStart(accountContext, server.url, false, ACCOUNT_START));
+      accountCached.push(await measureStart(accountContext, server.url, true, ACCOUNT_START));
+      await accountContext.close();
     }
   } finally {
     await browser.close();
@@ -226,7 +265,13 @@ async function main() {
     cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs') },
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
-    raw: { cold, cached: cachedRuns, taps },
+    account: {
+      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs') },
+      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs') },
+      bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
+      offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
+    },
+    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached },
   };
   const rows = judge(report);
   for (const row of rows) {
