@@ -24,6 +24,6 @@ export class RepairOverviewController extends HeaderScrollController {
     // Only a boss sees the whole workshop's totals.
     const query: Record<string, string | null> = { userId: session.userId };
     if (session.isBoss) query.tenantId = session.tenantId;
-    HttpService.sendRefreshableRequest('moment/repair/client/roughly', this, (result) => this.applyStatistics(result), query);
+    HttpService.sendRefreshableRequest('moment/repair/client/roughly', this, (result) => this.applyStatistics(result), { data: query });
   }
 }
