@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { BridgeError } from '../../bridge/transport';
 import type { StackNavigator } from '../../common/navigator/navigator';
+import type { LoadStateController } from '../../common/views/failed-view';
 import { StatePage } from '../../common/views/state-page';
-import { LoadState } from '../../common/controller/load-state';
 import { openCarModelPicker, openRepairUnitPicker } from '../../repair/pickers/open-pickers';
 import { openRepairShopList } from '../../repair/units/open-repair-shop-list';
 import './repair-units-demo.css';
 
 const classPrefix = 'dev-repair-units';
-const shown = { loadState: LoadState.content, setLoadState: () => {}, loadData: () => {} };
+const shown: LoadStateController = { loadState: 'content', setLoadState: () => {}, loadData: () => {} };
 
 /** The part of the send-for-repair form that the pickers fill, as the form keeps it. */
 interface FormChoice {

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadState } from '../../common/controller/load-state';
 import { tick } from '../../test/fake-host';
 import { fillSessionForTests, resetSessionForTests } from '../../test/session';
 import { ok, stubHttp, unitJson } from '../units/repair-units-test-support';
@@ -38,7 +37,7 @@ describe('RecommendedUnitsController', () => {
     fillSessionForTests('https://api.example.com/', { tenantId: null });
     const controller = await load(new RecommendedUnitsController('6101', false, 375), []);
     expect(http.sent).toEqual([]);
-    expect(controller.loadState).toBe(LoadState.failed);
+    expect(controller.loadState).toBe('failed');
   });
 
   it('drops only units whose "id" an earlier one took; units without an id all stay', async () => {

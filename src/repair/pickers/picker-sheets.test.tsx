@@ -11,14 +11,14 @@ import { showCarModelPicker } from './car-model-picker-sheet';
 import { showRepairUnitPicker } from './repair-unit-picker-sheet';
 import { unitCardPlan } from './unit-card-plan';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as string[][] }));
+const ui = vi.hoisted(() => ({ toasts: [] as string[], routes: [] as unknown[] }));
 vi.mock('../../common/feedback', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../common/feedback')>()),
   showToast: (text: string) => ui.toasts.push(text),
 }));
 vi.mock('../../common/map-navigation/map-navigation', () => ({
-  showMapNavigation: (...args: string[]) => {
-    ui.routes.push(args);
+  showMapNavigation: (destination: unknown) => {
+    ui.routes.push(destination);
     return Promise.resolve();
   },
 }));
@@ -98,7 +98,7 @@ describe('repair-unit picker sheet', () => {
     fireEvent.click(first!);
     expect(ui.toasts).toEqual(['经纬度错误，暂时无法导航']);
     fireEvent.click(second!);
-    expect(ui.routes).toEqual([['清河东路1号', '113.3', '22.9', '22.906', '113.306']]);
+    expect(ui.routes).toEqual([{ address: '清河东路1号', gcj: { lat: '22.9', lng: '113.3' }, bd: { lat: '22.906', lng: '113.306' } }]);
     expect(appNavigator.entries).toHaveLength(2);
   });
 

@@ -2,7 +2,6 @@ import { action, computed, makeObservable, observableRef, observableShallow } fr
 import { BaseController } from '../../common/controller/base-controller';
 import { UserSession } from '../../core/user-session';
 import { apiPath } from '../../net/api-path';
-import { LoadState } from '../../common/controller/load-state';
 import { HttpService } from '../../common/request/http-service';
 import { RepairShop, readRecordList } from '../units/repair-shop';
 
@@ -58,12 +57,11 @@ export class RecommendedUnitsController extends BaseController {
     // A tenant id that cannot stand as one path segment sends nothing.
     const path = apiPath`moment/repair/client/website/recomomend/${UserSession.instance.tenantId}`;
     if (path === null) {
-      this.setLoadState(LoadState.failed);
+      this.setLoadState('failed');
       return;
     }
     HttpService.sendRequest(path, this, (result) => this.applyUnits(readRecordList(result, RepairShop.read)), {
-      brandId: this.brandId,
-      repairType: this.generalRepair ? 2 : 1,
+      data: { brandId: this.brandId, repairType: this.generalRepair ? 2 : 1 },
     });
   }
 

@@ -1,17 +1,19 @@
-import { lazyModule } from '../../common/lazy-module';
-import { showToast } from '../../common/feedback';
+import { lazyView, type ShownHandle } from '../../common/lazy-module';
 import { appNavigator } from '../../common/navigator/navigator';
-import { httpErrorText } from '../../net/http-error';
 
-const page = lazyModule(() => import('./repair-shop-list-page'), { prefetchAfterFirstScreen: false });
+const page = lazyView(
+  () => import('./repair-shop-list-page'),
+  ({ RepairShopListPage }): ShownHandle => {
+    void appNavigator.push(<RepairShopListPage />, { name: 'repair-shop-list' });
+    const entry = appNavigator.top!;
+    return {
+      get isOpen() {
+        return appNavigator.entries.includes(entry);
+      },
+      close: () => appNavigator.removeEntry(entry),
+    };
+  },
+);
 
-/** Opens "承修网点", the repair-unit list; its code loads on first use. */
-export function openRepairShopList(): Promise<unknown> {
-  return page.get().then(
-    ({ RepairShopListPage }) => appNavigator.push(<RepairShopListPage />, { name: 'repair-shop-list' }),
-    () => {
-      showToast(httpErrorText('other'));
-      return undefined;
-    },
-  );
-}
+/** Opens "承修网点", the repair-unit list; its code loads after the first screen. */
+export const openRepairShopList = () => page.open();

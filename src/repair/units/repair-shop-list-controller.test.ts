@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadState } from '../../common/controller/load-state';
 import type { SectionPosition } from '../../common/index-list/visible-sections';
 import { tick } from '../../test/fake-host';
 import { fillSessionForTests, resetSessionForTests } from '../../test/session';
@@ -48,14 +47,14 @@ describe('RepairShopListController', () => {
     fillSessionForTests('https://api.example.com/', { tenantId: 'A 1/2?' });
     const controller = await loaded();
     expect(http.sent).toEqual([{ method: 'POST', url: 'moment/repair/client/website/A%201%2F2%3F', data: { repairType: 0 } }]);
-    expect(controller.loadState).toBe(LoadState.content);
+    expect(controller.loadState).toBe('content');
   });
 
   it.each([[null], [''], ['..']])('sends nothing and shows the failed face without a tenant id (%j)', async (tenantId) => {
     fillSessionForTests('https://api.example.com/', { tenantId });
     const controller = await loaded();
     expect(http.sent).toEqual([]);
-    expect(controller.loadState).toBe(LoadState.failed);
+    expect(controller.loadState).toBe('failed');
   });
 
   it('places each brand\'s groups at its index; a brand without groups stands in the column only', async () => {
@@ -66,7 +65,7 @@ describe('RepairShopListController', () => {
 
   it('a reply that does not read leaves the lists empty and fails the first load', async () => {
     const controller = await loaded([brandJson('b1', '安驰', [unitJson({ id: undefined })])]);
-    expect(controller.loadState).toBe(LoadState.failed);
+    expect(controller.loadState).toBe('failed');
     expect(controller.brands).toEqual([]);
     expect(ui.toasts).toHaveLength(1);
   });

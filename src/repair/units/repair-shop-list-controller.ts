@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef, reaction } from 'mob
 import { BaseController } from '../../common/controller/base-controller';
 import { UserSession } from '../../core/user-session';
 import { apiPath } from '../../net/api-path';
-import { LoadState } from '../../common/controller/load-state';
 import { SectionScroller } from '../../common/index-list/section-scroller';
 import { topSection, type SectionPosition } from '../../common/index-list/visible-sections';
 import { HttpService } from '../../common/request/http-service';
@@ -62,7 +61,7 @@ export class RepairShopListController extends BaseController {
     // A tenant id that cannot stand as one path segment sends nothing.
     const path = apiPath`moment/repair/client/website/${UserSession.instance.tenantId}`;
     if (path === null) {
-      this.setLoadState(LoadState.failed);
+      this.setLoadState('failed');
       return;
     }
     HttpService.sendRequest(
@@ -74,7 +73,7 @@ export class RepairShopListController extends BaseController {
         this.all = shopListsOf(reply);
         this.show(filterShopLists(this.all, this.searched));
       },
-      { repairType: 0 },
+      { data: { repairType: 0 } },
     );
   }
 

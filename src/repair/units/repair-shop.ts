@@ -9,7 +9,6 @@ import {
   requiredRecords,
   requiredText,
   text,
-  writeFields,
 } from '../../common/model/record-schema';
 
 // The two readings of a unit differ in "id" (the brand list's units always have one) and in the
@@ -62,16 +61,13 @@ export class RepairShop extends jsonRecord(PICKED) {
   }
 }
 
-/** A unit as the brand list sends it: it always has an id. */
-export class ListedRepairShop extends RepairShop {
-  declare readonly id: string;
-
-  static override read(obj: JsonObject): ListedRepairShop {
+/**
+ * A unit as the brand list sends it: it always has an id, and its writer keeps the list's key
+ * order. It can stand wherever a `RepairShop` is asked for.
+ */
+export class ListedRepairShop extends jsonRecord(LISTED) {
+  static read(obj: JsonObject): ListedRepairShop {
     return new ListedRepairShop(readFields(LISTED, obj));
-  }
-
-  override toJson(): Record<string, unknown> {
-    return writeFields(LISTED, this);
   }
 }
 

@@ -1,11 +1,11 @@
-import { LoadState } from '../../common/controller/load-state';
 import { useRouteArgument } from '../../common/page-scope';
+import type { LoadStateController } from '../../common/views/failed-view';
 import { StatePage } from '../../common/views/state-page';
 import type { RepairShop } from './repair-shop';
 import './unit-form-stand-in.css';
 
 const classPrefix = 'unit-form-stand-in';
-const shown = { loadState: LoadState.content, setLoadState: () => {}, loadData: () => {} };
+const shown: LoadStateController = { loadState: 'content', setLoadState: () => {}, loadData: () => {} };
 
 /** Stands in for the send-for-repair form until it is built: it says which unit it was handed. */
 export function UnitFormStandIn() {
