@@ -8,6 +8,7 @@ import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetail
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
 import { svgPicture } from './pictures.mjs';
+import { repairDetail } from './fixtures/repair-detail.mjs';
 
 /**
  * @typedef {{
@@ -196,6 +197,14 @@ export const ROUTES = [
     handle(ctx) {
       const startDate = param(ctx, 'startDate');
       return { json: ok(historyAccountPay({ startDate: startDate == null ? null : String(startDate), now: ctx.scope.anchor })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/my$/,
+    handle(ctx) {
+      const detail = repairDetail(required(ctx, 'id'), { now: ctx.scope.anchor, fileBase: ctx.fileBase });
+      return { json: detail ? ok(detail) : fail('送修单不存在') };
     },
   },
   {
