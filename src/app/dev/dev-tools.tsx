@@ -8,6 +8,7 @@ import { imageDemoCall } from './image-demo';
 import { mediaPickerDemoCall } from './media-picker-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
+import { repairUnitsDemoCall } from './repair-units-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
 
@@ -45,6 +46,8 @@ export function installDevTools(navigator: StackNavigator): void {
         return mediaPickerDemoCall(navigator, method, args);
       case 'pushViewsDemo':
         return viewsDemoCall(navigator, method, args);
+      case 'pushRepairUnitsDemo':
+        return repairUnitsDemoCall(navigator, method, args);
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);
