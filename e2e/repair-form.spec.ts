@@ -319,6 +319,100 @@ test.describe('send-for-repair form @dev-only', () => {
     );
   });
 
+  test('a re-sent order with one server photo: the unit from the picker, the new ids first, then the server one', async ({
+    page,
+    session,
+    sandbox,
+  }) => {
+    const serverId = '1790458000000000100';
+    const order = {
+      repairType: 2,
+      address: '上海市浦东新区世纪大道 100 号',
+      vinCode: 'LSVAU2180N2183294',
+      licensePlate: '沪A12345',
+      contact: '李四',
+      mobile: '13900000000',
+      repairComment: '左前门凹陷',
+      carBrandId: 'b-3',
+      carBrandName: '大众',
+      carModelId: 'm-77',
+      carModelName: '2022款 1.5T 自动',
+      carSeriesId: 's-12',
+      carSeriesName: '朗逸',
+      carImgs: [serverId],
+    };
+    const frame = await openForm(page, session, { argument: { repairData: order } });
+    // Everything but the unit, which a re-sent order does not take over.
+    await expect(row(frame, 'repairCompany')).toContainText('请选择');
+    await expect(submitButton(frame)).toBeDisabled();
+    await row(frame, 'repairCompany').click();
+    const unitPicker = frame.getByTestId('repair-unit-picker');
+    await expect(unitPicker).toBeVisible();
+    await unitPicker.getByTestId('repair-unit-card').first().click();
+    await expect(unitPicker).toHaveCount(0);
+    // The row shows the unit's "name", which the body carries too.
+    const unitName = (await row(frame, 'repairCompany').locator('.repair-form-value').textContent())!;
+    expect(unitName).not.toBe('请选择');
+    const recommend = ((await sandbox.requests()) as unknown as { path: string; bodyText?: string }[]).filter((e) =>
+      e.path.startsWith('moment/repair/client/website/recomomend/'),
+    );
+    // The form's brand and its repair type go to the picker.
+    expect(recommend.at(-1)?.bodyText ?? '').toContain('"repairType":2');
+
+    await pickPhotos(page, frame, 3);
+    await submitButton(frame).click();
+    expect(await formResult(page)).toBe(true);
+    const [body] = await loggedBodies(sandbox, REGISTER);
+    const parsed = JSON.parse(body!) as { imgId: string[]; repairCompanyId: string; repairCompany: string };
+    expect(parsed.imgId).toHaveLength(4);
+    expect(parsed.imgId.slice(0, 3).every((id) => /^\d{19}$/.test(id) && id !== serverId)).toBe(true);
+    expect(parsed.imgId[3]).toBe(serverId);
+    expect(parsed.repairCompany).toBe(unitName);
+    expect(body).toBe(
+      JSON.stringify({
+        address: order.address,
+        carBrandId: 'b-3',
+        carBrandName: '大众',
+        carModelId: 'm-77',
+        carModelName: '2022款 1.5T 自动',
+        carSeriesName: '朗逸',
+        carSeriesId: 's-12',
+        contact: '李四',
+        imgId: parsed.imgId,
+        licensePlate: '沪A12345',
+        mobile: '13900000000',
+        repairComment: '左前门凹陷',
+        repairCompanyId: parsed.repairCompanyId,
+        repairCompany: unitName,
+        repairType: 2,
+        vinCode: 'LSVAU2180N2183294',
+        corpId: '20001',
+        corpName: '测试门店',
+        userId: '10001',
+      }),
+    );
+    expect(parsed.repairCompanyId).not.toBe('');
+  });
+
+  test('the car row opens the car picker; its choice fills the row and empties the model a VIN scan gave', async ({ page, session, sandbox }) => {
+    const frame = await openForm(page, session, { argument: UNIT });
+    await sendHost(page, 'setVin', JSON.stringify(VIN));
+    await row(frame, 'car').click();
+    const carPicker = frame.getByTestId('car-model-picker');
+    await expect(carPicker).toBeVisible();
+    const chip = carPicker.locator('.car-model-picker-chip').first();
+    const series = (await chip.textContent())!.trim();
+    await chip.click();
+    await expect(carPicker).toHaveCount(0);
+    await expect(row(frame, 'car')).toContainText(series);
+    await fillTexts(frame);
+    await pickPhotos(page, frame, 1);
+    await submitButton(frame).click();
+    expect(await formResult(page)).toBe(true);
+    const [body] = await loggedBodies(sandbox, REGISTER);
+    expect(JSON.parse(body!)).toMatchObject({ carSeriesName: series, carModelId: '', carModelName: '' });
+  });
+
   test('a failed upload closes the dialog, says why and keeps the form and its photos; a second tap while busy sends nothing', async ({
     page,
     session,

@@ -6,6 +6,7 @@ import { num } from './fixtures/json.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
 import { dynamicsPage, repairStatistics } from './fixtures/repair.mjs';
 import { defaultAddress, registerRepair } from './fixtures/repair-form.mjs';
+import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetails } from './fixtures/repair-units.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
 import { svgPicture } from './pictures.mjs';
@@ -140,6 +141,34 @@ export const ROUTES = [
         fileBase: ctx.fileBase,
       });
       return { json: ok(page) };
+    },
+  },
+  // Repair units and the car picker; the token picks the variant (fixtures/repair-units.mjs).
+  {
+    methods: ['POST'],
+    pattern: new RegExp(`^moment/repair/client/website/recomomend/${segment}$`),
+    handle(ctx) {
+      const brandId = param(ctx, 'brandId');
+      const units = recommendedUnits({
+        brandId: brandId === undefined || brandId === null ? null : String(brandId),
+        repairType: intParam(ctx, 'repairType', 1),
+        variant: repairUnitsVariant(ctx.scope.token),
+      });
+      return { json: ok(units) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: new RegExp(`^moment/repair/client/website/${segment}$`),
+    handle(ctx) {
+      return { json: ok(tenantBrandDetails({ variant: repairUnitsVariant(ctx.scope.token) })) };
+    },
+  },
+  {
+    methods: ['GET'],
+    pattern: /^center\/carSeries\/brand\/series$/,
+    handle(ctx) {
+      return { json: ok(carBrandGroups({ variant: repairUnitsVariant(ctx.scope.token), fileBase: ctx.fileBase })) };
     },
   },
   {

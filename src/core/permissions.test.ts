@@ -35,15 +35,16 @@ describe('permission services', () => {
   });
 
   it.each([
-    ['an unknown word', () => ({ result: 'allowed' })],
-    ['a number', () => ({ result: 1 })],
-    ['null', () => ({ result: null })],
-    ['"notDetermined", which only a status may be', () => ({ result: 'notDetermined' })],
-    ['not_implemented', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } })],
-    ['failed', () => ({ error: { code: 'failed', message: 'no activity' } })],
-  ])('%s gives no outcome', async (_what, answer) => {
+    ['an unknown word', () => ({ result: 'allowed' }), null],
+    ['a number', () => ({ result: 1 }), null],
+    ['null', () => ({ result: null }), null],
+    ['"notDetermined", which only a status may be', () => ({ result: 'notDetermined' }), null],
+    ['failed', () => ({ error: { code: 'failed', message: 'no activity' } }), null],
+    ['not_implemented: the host leaves it to its own screens', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } }), 'hostDecides'],
+  ] as const)('%s', async (_what, answer, read) => {
     host.answers.set('requestPermission', answer);
-    await expect(requestPermission('camera')).resolves.toBeNull();
+    const asked = await requestPermission('camera');
+    expect([asked, permissionAllows(asked)]).toEqual([read, read !== null]);
   });
 
   it('a status may be "notDetermined"', async () => {

@@ -2,11 +2,13 @@ import { bridge } from '../../bridge/channels';
 import { BridgeError } from '../../bridge/transport';
 import type { StackNavigator } from '../../common/navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
+import { cameraDemoCall } from './camera-demo';
 import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
 import { mediaPickerDemoCall } from './media-picker-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
+import { repairUnitsDemoCall } from './repair-units-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
 import { openRepairForm } from '../../repair/form/open-repair-form';
@@ -46,6 +48,8 @@ export function installDevTools(navigator: StackNavigator): void {
         return mediaPickerDemoCall(navigator, method, args);
       case 'pushViewsDemo':
         return viewsDemoCall(navigator, method, args);
+      case 'pushRepairUnitsDemo':
+        return repairUnitsDemoCall(navigator, method, args);
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);
@@ -54,6 +58,9 @@ export function installDevTools(navigator: StackNavigator): void {
         const argument = (args as { argument?: unknown } | null)?.argument;
         return openRepairForm((argument ?? undefined) as RepairFormArgument).then((result) => result ?? null);
       }
+      case 'pushCameraCapture':
+      case 'cameraCaptureResult':
+        return cameraDemoCall(navigator, method, args);
       case 'showTestDialog':
         navigator.showOverlay('dialog', <DevTestDialog />, { barrierColor: 'rgba(0,0,0,0.5)', name: 'dev-dialog' });
         return null;

@@ -1,4 +1,4 @@
-import { showToast } from '../../common/feedback';
+import { openCarModelPicker, openRepairUnitPicker } from '../pickers/open-pickers';
 
 // The car and repair-unit pickers open as sheets and resolve with the choice, or null when closed.
 
@@ -30,16 +30,18 @@ export interface UnitPickerRequest {
   readonly carBrandId: string;
 }
 
-const PENDING_TEXT = '该功能即将开放';
-
 /** The car brand and series picker, given the last brand's parent id and the chosen series. */
-export function chooseCar(_brandParentId: string, _carSeriesId: string): Promise<CarChoice | null> {
-  showToast(PENDING_TEXT);
-  return Promise.resolve(null);
+export async function chooseCar(brandParentId: string, carSeriesId: string): Promise<CarChoice | null> {
+  return (await openCarModelPicker({ groupId: brandParentId, seriesId: carSeriesId })) ?? null;
 }
 
 /** The repair-unit picker for the form's car brand and repair type. */
-export function chooseRepairUnit(_request: UnitPickerRequest): Promise<RepairUnitChoice | null> {
-  showToast(PENDING_TEXT);
-  return Promise.resolve(null);
+export async function chooseRepairUnit(request: UnitPickerRequest): Promise<RepairUnitChoice | null> {
+  const unit = await openRepairUnitPicker({
+    selectedUnitId: request.selectedId,
+    generalRepair: request.generalRepair,
+    brandName: request.carBrandName,
+    brandId: request.carBrandId,
+  });
+  return unit ?? null;
 }

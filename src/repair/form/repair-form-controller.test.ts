@@ -439,11 +439,15 @@ describe('requests to the host', () => {
     expect([platformCalls(), hostCalls()]).toEqual([[], ['scanVin', 'scanLicensePlate']]);
   });
 
-  it('a permission request that fails asks nothing further', async () => {
-    host.answers.set('requestPermission', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } }));
+  it.each([
+    ['fails', () => ({ error: { code: 'failed', message: 'no activity' } }), []],
+    ['gets an answer that does not read', () => ({ result: 'allowed' }), []],
+    ['is not implemented: the host asks on its own screen', () => ({ error: { code: 'not_implemented', message: 'requestPermission' } }), ['getAddress']],
+  ])('a permission request that %s', async (_what, answer, calls) => {
+    host.answers.set('requestPermission', answer);
     await form().chooseAddress();
     await flush();
-    expect(hostCalls()).toEqual([]);
+    expect(hostCalls()).toEqual(calls);
   });
 
   it('an answer to the permission after the form closed asks nothing further', async () => {

@@ -197,11 +197,11 @@ export class RepairFormController extends BaseController {
 
   // ---- requests to the host: it answers later through handleHostCall ----
 
-  /** Asks the host once the permission allows it; a refusal, or no answer to read, ends it silently. */
+  /** Asks the host once the permission allows it; a refusal, or an answer that does not read, ends it silently. */
   private async askHost(method: string, permission: DevicePermission | null): Promise<void> {
     if (permission !== null) {
       const outcome = await requestPermission(permission);
-      if (this.closed || outcome === null || !permissionAllows(outcome)) return;
+      if (this.closed || !permissionAllows(outcome)) return;
     }
     HostChannel.invokeMethod(method).catch(() => {});
   }
