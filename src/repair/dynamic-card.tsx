@@ -1,0 +1,22 @@
+import { NetImage } from '../common/net-image/net-image';
+import { w } from '../common/screen';
+import { dynamicLine } from './repair-home-plan';
+import { openRepairDetail } from './repair-routes';
+import type { RepairDynamic } from './repair-statistics';
+import './dynamic-card.css';
+
+const classPrefix = 'dynamic-card';
+
+/** One vehicle dynamic; a tap opens the repair order it belongs to. */
+export function DynamicCard({ dynamic }: { dynamic: RepairDynamic }) {
+  return (
+    <button type="button" className={classPrefix} onClick={() => openRepairDetail(dynamic.repairDataId)}>
+      <NetImage className={`${classPrefix}-icon`} url={dynamic.iconUrl ?? ''} width={w(33)} height={w(33)} />
+      <span className={`${classPrefix}-column`}>
+        <span className={`${classPrefix}-plate`}>{dynamic.licensePlate ?? ''}</span>
+        <span className={`${classPrefix}-line`}>{dynamicLine(dynamic)}</span>
+        <span className={`${classPrefix}-time`}>{dynamic.createAt}</span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,123 @@
+import { action, makeObservable, observable } from 'mobx';
+import { UserSession } from '../app/user-session';
+import { BaseController } from '../common/controller/base-controller';
+import { LoadState } from '../common/controller/load-state';
+import { PagedListController } from '../common/controller/paged-list-controller';
+import { TextController } from '../common/views/text-controller';
+import { HttpService } from '../net/http-service';
+import { isJsonObject, readInt } from '../net/json';
+import { dynamicsQuery, plateSearchQuery, statusListQuery, summaryQuery, type Query } from './repair-queries';
+
+export const REPAIR_FEED_KEY = 'repair.feed';
+export const REPAIR_DYNAMIC_SEARCH_KEY = 'repair.dynamicSearch';
+export const REPAIR_SUMMARY_KEY = 'repair.summary';
+export const REPAIR_STATUS_LIST_KEY = 'repair.statusList';
+export const REPAIR_PLATE_SEARCH_KEY = 'repair.plateSearch';
+
+/** A search page before its first search: a blank body, no face of the load states. */
+export const SEARCH_BLANK = 99;
+
+const DYNAMIC_PATH = 'moment/repair/client/dynamic';
+const MY_LIST_PATH = 'moment/repair/client/my/list';
+
+/** Every vehicle dynamic of the user (a boss: of the workshop), fifteen a page. */
+export class RepairFeedController extends PagedListController {
+  loadData(): void {
+    void HttpService.postRequest(DYNAMIC_PATH, this, (page) => this.onPageResult(page), dynamicsQuery(UserSession.instance, this.pageNo));
+  }
+}
+
+/** The dynamics whose plate matches a keyword; blank until the first search. */
+export class RepairDynamicController extends PagedListController {
+  readonly textController = new TextController();
+  /** The keyword of the last search; null before any. */
+  private keyword: string | null = null;
+
+  loadData(): void {
+    if (this.loadState < LoadState.content && this.keyword === null) {
+      this.setLoadState(SEARCH_BLANK);
+      return;
+    }
+    // A reload, pull or load-more goes on with the last search, not with text typed since.
+    this.send(this.keyword ?? this.textController.text);
+  }
+
+  searchDynamics(keyword: string): void {
+    this.keyword = keyword;
+    this.setPageNo(1);
+    this.send(keyword);
+  }
+
+  private send(keyword: string): void {
+    void HttpService.postRequest(DYNAMIC_PATH, this, (page) => this.onPageResult(page), dynamicsQuery(UserSession.instance, this.pageNo, keyword));
+  }
+}
+
+/** The counts on the status tabs: waiting for acceptance and under repair. */
+export class RepairSummaryController extends BaseController {
+  waitingCount = 0;
+  repairingCount = 0;
+
+  constructor() {
+    super();
+    makeObservable(this, { waitingCount: observable, repairingCount: observable, applySummary: action });
+  }
+
+  loadData(): void {
+    void HttpService.sendRequest(
+      'moment/repair/client/summary',
+      this,
+      (result) => {
+        if (isJsonObject(result)) this.applySummary(readInt(result, 'total1') ?? 0, readInt(result, 'total2') ?? 0);
+      },
+      summaryQuery(UserSession.instance),
+      false,
+    );
+  }
+
+  applySummary(waiting: number, repairing: number): void {
+    this.waitingCount = waiting;
+    this.repairingCount = repairing;
+  }
+}
+
+/** One status tab's repair orders ("0" all). */
+export class RepairStatusListController extends PagedListController {
+  constructor(readonly status: string) {
+    super();
+  }
+
+  loadData(): void {
+    void HttpService.postRequest(MY_LIST_PATH, this, (page) => this.onPageResult(page), statusListQuery(UserSession.instance, this.pageNo, this.status));
+  }
+}
+
+/** The repair orders by plate: one query kept for the controller's life, blank until the first search. */
+export class RepairListController extends PagedListController {
+  readonly textController = new TextController();
+  readonly query: Query = plateSearchQuery(UserSession.instance);
+  private searched = false;
+
+  loadData(): void {
+    if (this.loadState < LoadState.content && !this.searched) {
+      this.setLoadState(SEARCH_BLANK);
+      return;
+    }
+    this.query.pageNo = this.pageNo;
+    this.send();
+  }
+
+  searchRepairList(keyword: string): void {
+    this.searched = true;
+    this.setPageNo(1);
+    this.query.pageNo = 1;
+    this.query.keyword = keyword;
+    const session = UserSession.instance;
+    if (session.isBoss) this.query.tenantId = session.tenantId;
+    this.send();
+  }
+
+  private send(): void {
+    void HttpService.postRequest(MY_LIST_PATH, this, (page) => this.onPageResult(page), { ...this.query });
+  }
+}
