@@ -1,9 +1,9 @@
 import { bridge } from './bridge/channels';
 import { devSessionValues } from './app/dev-session';
-import { appNavigator } from './app/navigator/navigator';
-import { platform } from './app/platform';
+import { appNavigator } from './common/navigator/navigator';
+import { platform } from './core/platform';
 import { startUp } from './app/start-up';
-import { UserSession } from './app/user-session';
+import { UserSession } from './core/user-session';
 import { initScreen } from './common/screen';
 import { httpErrorText } from './net/http-error';
 

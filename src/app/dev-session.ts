@@ -1,4 +1,4 @@
-import type { SessionValues } from './user-session';
+import type { SessionValues } from '../core/user-session';
 
 /**
  * The session a start route shorter than 3 characters starts, from build settings. Only

@@ -1,5 +1,5 @@
 import { HostChannel } from '../bridge/channels';
-import type { NavigatorObserver, RouteEntry, StackNavigator } from './navigator/navigator';
+import type { NavigatorObserver, RouteEntry, StackNavigator } from '../common/navigator/navigator';
 
 /** Tells the host whether the module can still go back, so its own back handling knows. */
 export class HostRouteObserver implements NavigatorObserver {

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BridgeError } from '../bridge/transport';
 import { registry } from '../common/controller/controller-registry';
-import { JsonNumber } from '../net/json';
+import { JsonNumber } from '../json/json';
 import type { OrderActionsController } from '../orders/order-actions-controller';
 import type { RepairOverviewController } from '../repair/repair-overview-controller';
 import type { BillController } from '../statements/bill-controller';
 import { MallAppState } from './mall-app-state';
-import { StackNavigator } from './navigator/navigator';
-import { UserSession } from './user-session';
+import { StackNavigator } from '../common/navigator/navigator';
+import { UserSession } from '../core/user-session';
 
 interface SentLoad {
   path: string;
@@ -15,7 +15,7 @@ interface SentLoad {
   fromState: number;
 }
 const sent: SentLoad[] = [];
-vi.mock('../net/http-service', () => {
+vi.mock('../common/request/http-service', () => {
   const record = (path: string, owner: { loadState: number }) => sent.push({ path, owner, fromState: owner.loadState });
   return {
     HttpService: {

@@ -9,11 +9,11 @@ import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-ac
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
 import { httpErrorText } from '../net/http-error';
-import { appNavigator, type StackNavigator } from './navigator/navigator';
+import { appNavigator, type StackNavigator } from '../common/navigator/navigator';
 import { hostText, readRolesUpdate } from './session-input';
 import { orderPageElement } from './start-page-views';
 import { parseRoute } from './start-route';
-import { UserSession } from './user-session';
+import { UserSession } from '../core/user-session';
 
 export interface StartPage {
   readonly route: string;

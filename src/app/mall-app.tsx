@@ -2,8 +2,8 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { TopInsetContext } from '../common/top-inset';
 import { ErrorBoundary } from '../common/views/error-boundary';
-import { NavigatorView } from './navigator/navigator-view';
-import type { StackNavigator } from './navigator/navigator';
+import { NavigatorView } from '../common/navigator/navigator-view';
+import type { StackNavigator } from '../common/navigator/navigator';
 import type { AppRuntime } from './start-up';
 import './mall-app.css';
 

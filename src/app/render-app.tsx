@@ -4,7 +4,7 @@ import { installFeedback } from '../common/feedback';
 import { showSuccessToast, showToast } from '../common/toast';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
-import type { RouteEntry, StackNavigator } from './navigator/navigator';
+import type { RouteEntry, StackNavigator } from '../common/navigator/navigator';
 import { setOrderPageView } from './start-page-views';
 import { StartPagesHost } from './start-pages-host';
 import type { AppRuntime } from './start-up';

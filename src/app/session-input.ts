@@ -1,5 +1,5 @@
-import { JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../net/json';
-import type { SessionValues } from './user-session';
+import { JsonNumber, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../json/json';
+import type { SessionValues } from '../core/user-session';
 
 type Json = JsonObject;
 

@@ -5,10 +5,10 @@ import { registry } from '../common/controller/controller-registry';
 import { resetClientConfigForTests } from '../net/client-config';
 import type { OrderActionsController } from '../orders/order-actions-controller';
 import { FakeHost, tick } from '../test/fake-host';
-import { StackNavigator } from './navigator/navigator';
-import { platform } from './platform';
+import { StackNavigator } from '../common/navigator/navigator';
+import { platform } from '../core/platform';
 import { startUp } from './start-up';
-import { UserSession, type SessionValues } from './user-session';
+import { UserSession, type SessionValues } from '../core/user-session';
 
 const session = (over: Record<string, unknown> = {}) =>
   JSON.stringify({

@@ -3,13 +3,13 @@ import { HOME_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from '../bridge
 import { BridgeError, type BridgeTransport } from '../bridge/transport';
 import type { LifecycleState } from '../common/controller/base-controller';
 import { registry } from '../common/controller/controller-registry';
-import { JsonNumber } from '../net/json';
+import { JsonNumber } from '../json/json';
 import { HostRouteObserver } from './host-route-observer';
 import { MallAppState } from './mall-app-state';
-import type { StackNavigator } from './navigator/navigator';
-import { setPlatform } from './platform';
+import type { StackNavigator } from '../common/navigator/navigator';
+import { setPlatform } from '../core/platform';
 import { readStartMessage, readStartRoute } from './session-input';
-import type { SessionValues, UserSession } from './user-session';
+import type { SessionValues, UserSession } from '../core/user-session';
 
 /** What the root view shows, filled as start-up goes on. */
 export class AppRuntime {

@@ -1,7 +1,7 @@
 // Wire format of the host bridge, protocol version 1. docs/host-bridge.md is the contract
 // for the native team; keep both in step.
 
-import { JsonNumber, encodeJson, isJsonObject, parseJson, type JsonValue } from '../net/json';
+import { JsonNumber, encodeJson, isJsonObject, parseJson, type JsonValue } from '../json/json';
 
 /** Module → host calls; the host also calls the repair form on this name. */
 export const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';

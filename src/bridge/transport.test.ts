@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber } from '../net/json';
+import { JsonNumber } from '../json/json';
 import { FakeHost, tick } from '../test/fake-host';
 import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL } from './protocol';
 import { BridgeError, BridgeTransport } from './transport';

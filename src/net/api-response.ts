@@ -1,4 +1,4 @@
-import { asObject, readFlag, readInt, readText, type JsonValue } from './json';
+import { asObject, readFlag, readInt, readText, type JsonValue } from '../json/json';
 
 /** The envelope of every API answer. */
 export class ApiResponse {

@@ -1,23 +1,19 @@
-// The API base address the shared HTTP client uses. The host may fill the session again
-// later, but the client keeps the address it was first built with.
-let baseUrl: string | null = null;
-let frozen = false;
+import { UserSession } from '../core/user-session';
 
-export function setClientBaseUrl(url: string): void {
-  if (!frozen) baseUrl = url;
-}
+// The API base address the shared HTTP client uses, read from the session. The host may fill the
+// session again later, but the client keeps the address it was first built with.
+let frozen: { url: string | null } | null = null;
 
 /** Called when the client is first built; later session fills no longer move it. */
 export function freezeClientBaseUrl(): string | null {
-  frozen = true;
-  return baseUrl;
+  frozen ??= { url: UserSession.instance.baseUrl };
+  return frozen.url;
 }
 
 export function clientBaseUrl(): string | null {
-  return baseUrl;
+  return frozen === null ? UserSession.instance.baseUrl : frozen.url;
 }
 
 export function resetClientConfigForTests(): void {
-  baseUrl = null;
-  frozen = false;
+  frozen = null;
 }

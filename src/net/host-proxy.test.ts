@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setPlatform } from '../app/platform';
+import { setPlatform } from '../core/platform';
 import { setTransportForTests } from '../bridge/channels';
 import { FakeHost, tick } from '../test/fake-host';
 import { hostProxyRule, resetHostProxyForTests, setUpHostProxy } from './host-proxy';

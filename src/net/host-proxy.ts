@@ -1,6 +1,6 @@
-import { platform } from '../app/platform';
+import { platform } from '../core/platform';
 import { HostChannel } from '../bridge/channels';
-import { JsonNumber } from './json';
+import { JsonNumber } from '../json/json';
 
 let rule: string | null = null;
 // Bumped on reset, so that an answer for an earlier client is not recorded for the next one.

@@ -1,7 +1,7 @@
 import { CanceledError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserSession } from '../app/user-session';
-import { resetClientConfigForTests, setClientBaseUrl } from './client-config';
+import { UserSession } from '../core/user-session';
+import { clientBaseUrl, resetClientConfigForTests } from './client-config';
 import { HttpClientHolder, resetHttpClientForTests } from './http-client';
 import { HttpError, toHttpError, type HttpErrorKind } from './http-error';
 
@@ -125,7 +125,8 @@ describe('base address', () => {
     { name: 'empty', base: '', url: 'order/list' },
     { name: 'none, absolute url', base: null, url: 'https://elsewhere.test/order/list' },
   ])('without one ($name) fails as other and sends nothing', async ({ base, url }) => {
-    if (base !== null) setClientBaseUrl(base);
+    // The session refuses an empty address; set straight, it still must send nothing.
+    if (base !== null) UserSession.instance.baseUrl = base;
     const error = failure(HttpClientHolder.client.get(url));
     await flush();
     expect(FakeXhr.instances).toHaveLength(0);
@@ -139,6 +140,15 @@ describe('base address', () => {
     session('t', 'https://second.test/');
     void client.get('a');
     expect((await opened()).url).toBe('https://first.test/a');
+  });
+
+  it('reads the address from the session until the client is built, then keeps it', () => {
+    session('t', 'https://first.test/');
+    expect(clientBaseUrl()).toBe('https://first.test/');
+    void HttpClientHolder.client;
+    session('t2', 'https://later.test/');
+    expect(clientBaseUrl()).toBe('https://first.test/');
+    expect(UserSession.instance.token).toBe('t2');
   });
 
   it('stays without one when the address comes after the client was built', async () => {

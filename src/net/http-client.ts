@@ -4,11 +4,11 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { freezeClientBaseUrl } from './client-config';
 import { resetHostProxyForTests, setUpHostProxy } from './host-proxy';
 import { HttpError, toHttpError } from './http-error';
-import { encodeJson } from './json';
+import { encodeJson } from '../json/json';
 import { xhrAdapter } from './xhr-adapter';
 
 const TOKEN_HEADER = 'satoken';

@@ -1,4 +1,4 @@
-import { asObject, readInt, readRecords, type JsonObject, type JsonValue } from './json';
+import { asObject, readInt, readRecords, type JsonObject, type JsonValue } from '../json/json';
 
 /** A page of a list inside the envelope's "result". */
 export class PageResult {

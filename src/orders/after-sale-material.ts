@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
-import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
-import { decimalNumber, jsonRecord, readFields, text } from './record-schema';
+import { decimalNumber, readFields, text } from '../common/model/record-schema';
+import type { JsonObject } from '../json/json';
+import { MATERIAL_FIELDS, materialRecord } from './material-record';
 
 const SCHEMA = {
   ...MATERIAL_FIELDS,
@@ -11,16 +11,8 @@ const SCHEMA = {
 } as const;
 
 /** A line of an after-sale order. */
-export class AfterSaleMaterial extends jsonRecord(SCHEMA) {
+export class AfterSaleMaterial extends materialRecord('afterSale', SCHEMA) {
   static read(obj: JsonObject): AfterSaleMaterial {
     return new AfterSaleMaterial(readFields(SCHEMA, obj));
-  }
-
-  get kind(): 'afterSale' {
-    return 'afterSale';
-  }
-
-  setSubOrderId(id: string | null): void {
-    assignSubOrderId(this, id);
   }
 }

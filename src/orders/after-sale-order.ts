@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { AfterSaleMaterial } from './after-sale-material';
-import { jsonRecord, readFields, requiredRecords, requiredText } from './record-schema';
+import { jsonRecord, readFields, requiredRecords, requiredText } from '../common/model/record-schema';
 
 // Unlike every other order record, all four keys must be present and non-null.
 const SCHEMA = {

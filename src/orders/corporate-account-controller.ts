@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../common/controller/base-controller';
 import { showSuccessToast, showToast } from '../common/feedback';
-import { HttpService } from '../net/http-service';
-import { JsonReadError, asObject } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import { JsonReadError, asObject } from '../json/json';
 import { CorporateAccount } from './corporate-account';
 import { copyToClipboard } from './copy-to-clipboard';
 

@@ -1,6 +1,6 @@
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type OverlayHandle } from '../app/navigator/navigator';
+import { appNavigator, type OverlayHandle } from '../common/navigator/navigator';
 import { usePageController } from '../common/controller/use-page-controller';
 import { AppTextStyles } from '../common/text-styles';
 import { StateSheet } from '../common/views/state-sheet';

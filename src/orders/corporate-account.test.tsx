@@ -1,9 +1,9 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/navigator';
+import { appNavigator } from '../common/navigator/navigator';
 import { LoadState } from '../common/controller/load-state';
 import { HttpClientHolder } from '../net/http-client';
-import { JsonNumber, JsonReadError, encodeJson, parseJson, type JsonObject } from '../net/json';
+import { JsonNumber, JsonReadError, encodeJson, parseJson, type JsonObject } from '../json/json';
 import { CorporateAccount } from './corporate-account';
 import { CorporateAccountController, corporateAccountCopyText } from './corporate-account-controller';
 import { CorporateAccountDialog } from './corporate-account-sheet';

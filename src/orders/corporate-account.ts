@@ -1,5 +1,5 @@
-import { formatDecimal, type JsonObject } from '../net/json';
-import { jsonRecord, readFields, requiredDecimal, requiredFlag, text } from './record-schema';
+import { formatDecimal, type JsonObject } from '../json/json';
+import { jsonRecord, readFields, requiredDecimal, requiredFlag, text } from '../common/model/record-schema';
 
 const SCHEMA = {
   account: text,

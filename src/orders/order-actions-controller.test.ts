@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/navigator';
-import { setPlatform } from '../app/platform';
-import { UserSession } from '../app/user-session';
+import { appNavigator } from '../common/navigator/navigator';
+import { setPlatform } from '../core/platform';
+import { UserSession } from '../core/user-session';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL } from '../bridge/protocol';
 import { LoadState } from '../common/controller/load-state';
 import { HttpClientHolder } from '../net/http-client';
-import { encodeJson } from '../net/json';
+import { encodeJson } from '../json/json';
 import { FakeHost } from '../test/fake-host';
 import { OrderActionsController } from './order-actions-controller';
 

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { platform } from '../app/platform';
-import { UserSession } from '../app/user-session';
+import { platform } from '../core/platform';
+import { UserSession } from '../core/user-session';
 import { HostChannel } from '../bridge/channels';
 import { DetailPageController } from '../common/controller/detail-page-controller';
 import { LoadState } from '../common/controller/load-state';
 import { RefreshMode } from '../common/controller/paged-list-controller';
 import { showConfirmDialog, showSuccessToast, showToast } from '../common/feedback';
-import { HttpService } from '../net/http-service';
-import { asObject, decimal, encodeJson } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import { asObject, decimal, encodeJson } from '../json/json';
 import type { OrderBrand } from './order-brand';
 import { OrderDetail } from './order-detail';
 import type { OrderMaterial } from './order-material';

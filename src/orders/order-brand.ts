@@ -1,5 +1,5 @@
-import type { JsonObject } from '../net/json';
-import { jsonRecord, readFields, text } from './record-schema';
+import type { JsonObject } from '../json/json';
+import { jsonRecord, readFields, text } from '../common/model/record-schema';
 
 const SCHEMA = { brandId: text, brandName: text, logoImgId: text, tenantId: text } as const;
 

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { OrderLineMaterial } from './order-line-material';
-import { jsonRecord, readFields, records, text } from './record-schema';
+import { jsonRecord, readFields, records, text } from '../common/model/record-schema';
 
 const SCHEMA = {
   carrierId: text,

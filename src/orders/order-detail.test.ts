@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonNumber, JsonReadError, encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../net/json';
+import { JsonNumber, JsonReadError, encodeJson, isJsonObject, parseJson, type JsonObject, type JsonValue } from '../json/json';
 import { OrderDetail } from './order-detail';
 import { OrderLineMaterial } from './order-line-material';
 import { OrderSeekMaterial } from './order-seek-material';

@@ -1,9 +1,9 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { AfterSaleOrder } from './after-sale-order';
 import { OrderBrand } from './order-brand';
 import { OrderParcel } from './order-parcel';
 import { OrderSeekMaterial } from './order-seek-material';
-import { decimalNumber, flag, integer, jsonRecord, readFields, records, text, texts } from './record-schema';
+import { decimalNumber, flag, integer, jsonRecord, readFields, records, text, texts } from '../common/model/record-schema';
 import { SupplierMaterialGroup } from './supplier-material-group';
 
 const SCHEMA = {

@@ -2,38 +2,6 @@ import type { AfterSaleMaterial } from './after-sale-material';
 import type { OrderLineMaterial } from './order-line-material';
 import type { OrderSeekMaterial } from './order-seek-material';
 import type { ParcelMaterial } from './parcel-material';
-import { decimalNumber, integer, text, texts } from './record-schema';
 
-/** The 17 fields every material line carries, in the server's order. */
-export const MATERIAL_FIELDS = {
-  labelName: text,
-  manufacturerPartNum: text,
-  materialId: text,
-  materialImg: text,
-  materialName: text,
-  price: decimalNumber,
-  realPrice: decimalNumber,
-  quality: text,
-  quantity: integer,
-  originalPartNos: texts,
-  specifications: text,
-  standardName: text,
-  unit: text,
-  subOrderId: text,
-  tags: texts,
-  selfDirectedSearchId: text,
-  materialDecodingId: text,
-} as const;
-
-export type MaterialKind = 'afterSale' | 'parcel' | 'seek' | 'line';
-
-/**
- * A material line of any of the four kinds; `kind` tells them apart. Every kind answers
- * `subOrderId` and `setSubOrderId`, wherever its writer puts the key.
- */
+/** A material line of any of the four kinds; `kind` tells them apart. */
 export type OrderMaterial = AfterSaleMaterial | ParcelMaterial | OrderSeekMaterial | OrderLineMaterial;
-
-/** The one change a line takes after reading: the sub-order id set before an after-sale request. */
-export function assignSubOrderId(line: { subOrderId: string | null }, id: string | null): void {
-  (line as { subOrderId: string | null }).subOrderId = id;
-}

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { ParcelMaterial } from './parcel-material';
-import { decimalNumber, jsonRecord, readFields, records, text } from './record-schema';
+import { decimalNumber, jsonRecord, readFields, records, text } from '../common/model/record-schema';
 
 const SCHEMA = {
   comment: text,

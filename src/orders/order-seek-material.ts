@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
-import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
-import { decimalNumber, flag, jsonRecord, readFields, text } from './record-schema';
+import { decimalNumber, flag, readFields, text } from '../common/model/record-schema';
+import type { JsonObject } from '../json/json';
+import { MATERIAL_FIELDS, materialRecord } from './material-record';
 
 /** The nine fields an order's own lines add; a delivery's lines add the same. */
 export const SEEK_FIELDS = {
@@ -18,16 +18,8 @@ export const SEEK_FIELDS = {
 const SCHEMA = { ...MATERIAL_FIELDS, ...SEEK_FIELDS } as const;
 
 /** A line of the order's own "seekMaterials". */
-export class OrderSeekMaterial extends jsonRecord(SCHEMA) {
+export class OrderSeekMaterial extends materialRecord('seek', SCHEMA) {
   static read(obj: JsonObject): OrderSeekMaterial {
     return new OrderSeekMaterial(readFields(SCHEMA, obj));
-  }
-
-  get kind(): 'seek' {
-    return 'seek';
-  }
-
-  setSubOrderId(id: string | null): void {
-    assignSubOrderId(this, id);
   }
 }

@@ -1,6 +1,6 @@
-import type { JsonObject } from '../net/json';
-import { MATERIAL_FIELDS, assignSubOrderId } from './order-material';
-import { decimalNumber, jsonRecord, readFields, text } from './record-schema';
+import { decimalNumber, readFields, text } from '../common/model/record-schema';
+import type { JsonObject } from '../json/json';
+import { MATERIAL_FIELDS, materialRecord } from './material-record';
 
 const SCHEMA = {
   ...MATERIAL_FIELDS,
@@ -11,16 +11,8 @@ const SCHEMA = {
 } as const;
 
 /** A line of a parcel. */
-export class ParcelMaterial extends jsonRecord(SCHEMA) {
+export class ParcelMaterial extends materialRecord('parcel', SCHEMA) {
   static read(obj: JsonObject): ParcelMaterial {
     return new ParcelMaterial(readFields(SCHEMA, obj));
-  }
-
-  get kind(): 'parcel' {
-    return 'parcel';
-  }
-
-  setSubOrderId(id: string | null): void {
-    assignSubOrderId(this, id);
   }
 }

@@ -1,7 +1,7 @@
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { OrderBrand } from './order-brand';
 import { OrderDelivery } from './order-delivery';
-import { jsonRecord, readFields, records, text } from './record-schema';
+import { jsonRecord, readFields, records, text } from '../common/model/record-schema';
 
 const SCHEMA = {
   deliveryMaterialList: records(OrderDelivery.read),

@@ -1,7 +1,7 @@
 import { NetImage } from '../common/net-image/net-image';
 import { w } from '../common/screen';
 import { dynamicLine } from './repair-home-plan';
-import { openRepairDetail } from './repair-routes';
+import { openRepairDetail } from './repair-links';
 import type { RepairDynamic } from './repair-statistics';
 import './dynamic-card.css';
 

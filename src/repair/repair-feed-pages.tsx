@@ -6,7 +6,7 @@ import { EmptyView } from '../common/views/empty-view';
 import { SearchField } from '../common/views/search-field';
 import { StateBody } from '../common/views/state-body';
 import { leavePage } from '../common/views/title-bar-back-button';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { DynamicCard } from './dynamic-card';
 import {
   REPAIR_DYNAMIC_SEARCH_KEY,
@@ -14,7 +14,7 @@ import {
   RepairDynamicController,
   RepairFeedController,
 } from './repair-list-controllers';
-import { openDynamicSearch } from './repair-routes';
+import { appNavigator } from '../common/navigator/navigator';
 import { RepairDynamic } from './repair-statistics';
 import './repair-feed-pages.css';
 
@@ -69,6 +69,10 @@ export function SearchBoxButton({ onOpen, className }: { onOpen: () => void; cla
       <span className={`${classPrefix}-search-hint`}>搜索车牌号</span>
     </button>
   );
+}
+
+function openDynamicSearch(): void {
+  void appNavigator.push(<DynamicSearchPage />, { animated: false });
 }
 
 /** Every vehicle dynamic, fifteen a page, with a search box that opens the plate search. */

@@ -7,7 +7,8 @@ import { EmptyView } from '../common/views/empty-view';
 import { DynamicCard } from './dynamic-card';
 import { amountText, homeRows, type HomeRow } from './repair-home-plan';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
-import { openMyRepairs, openRepairForm, openRepairUnits, openVehicleDynamics } from './repair-routes';
+import { openRepairForm, openRepairUnits } from './repair-links';
+import { openMyRepairs, openVehicleDynamics } from './repair-routes';
 import { RepairTicker } from './repair-ticker';
 import './repair-home-page.css';
 

@@ -1,11 +1,11 @@
 import { action, makeObservable, observable } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { BaseController } from '../common/controller/base-controller';
 import { LoadState } from '../common/controller/load-state';
 import { PagedListController } from '../common/controller/paged-list-controller';
 import { TextController } from '../common/views/text-controller';
-import { HttpService } from '../net/http-service';
-import { isJsonObject, readInt } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import { isJsonObject, readInt } from '../json/json';
 import { dynamicsQuery, plateSearchQuery, statusListQuery, summaryQuery, type Query } from './repair-queries';
 
 export const REPAIR_FEED_KEY = 'repair.feed';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReadError, asObject, encodeJson, parseJson } from '../net/json';
+import { JsonReadError, asObject, encodeJson, parseJson } from '../json/json';
 import { repairOrderCardPlan } from './repair-order-card-plan';
 import { RepairRecord } from './repair-record';
 import { RepairStatistics } from './repair-statistics';

@@ -3,11 +3,11 @@ import type { MapDestination } from '../common/map-navigation/map-destination';
 import { NetImage } from '../common/net-image/net-image';
 import { w } from '../common/screen';
 import { ErrorBoundary } from '../common/views/error-boundary';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { dial } from './dial';
 import { repairOrderCardPlan } from './repair-order-card-plan';
 import { RepairRecord } from './repair-record';
-import { openRepairDetail } from './repair-routes';
+import { openRepairDetail } from './repair-links';
 import './repair-order-card.css';
 
 const classPrefix = 'repair-order-card';

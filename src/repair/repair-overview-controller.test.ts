@@ -5,7 +5,7 @@ import { RepairStatistics } from './repair-statistics';
 import { entries, interceptRequests, ok, refused, signIn, statistics, type Sent } from './repair-test-support';
 import { TICKER_VISIBLE_ROWS, keptTickerRow, nextTickerStep } from './ticker';
 import { headerStretch } from './header-follow';
-import { asObject, parseJson } from '../net/json';
+import { asObject, parseJson } from '../json/json';
 
 const toasts = vi.hoisted(() => [] as string[]);
 vi.mock('../common/feedback', async (importOriginal) => ({

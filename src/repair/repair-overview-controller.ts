@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
 import { RefreshMode } from '../common/controller/paged-list-controller';
-import { HttpService } from '../net/http-service';
-import { asObject } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import { asObject } from '../json/json';
 import { headerStretch } from './header-follow';
 import { overviewQuery } from './repair-queries';
 import { RepairStatistics } from './repair-statistics';

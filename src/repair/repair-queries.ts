@@ -1,4 +1,4 @@
-import type { UserSession } from '../app/user-session';
+import type { UserSession } from '../core/user-session';
 
 export const REPAIR_PAGE_SIZE = 15;
 

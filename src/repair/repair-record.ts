@@ -1,5 +1,5 @@
-import type { JsonObject } from '../net/json';
-import { integer, jsonRecord, readFields, text } from '../orders/record-schema';
+import type { JsonObject } from '../json/json';
+import { integer, jsonRecord, readFields, text } from '../common/model/record-schema';
 
 // Key texts as the server writes them, misspellings included.
 const RECORD = {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../net/json';
-import { integer, jsonRecord, records, readFields, requiredText, text } from '../orders/record-schema';
+import type { JsonObject } from '../json/json';
+import { integer, jsonRecord, records, readFields, requiredText, text } from '../common/model/record-schema';
 
 const LIST_ENTRY = {
   licensePlate: text,

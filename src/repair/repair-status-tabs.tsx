@@ -19,7 +19,7 @@ import {
   RepairSummaryController,
 } from './repair-list-controllers';
 import { RepairOrderCard } from './repair-order-card';
-import { openPlateSearch } from './repair-routes';
+import { appNavigator } from '../common/navigator/navigator';
 import { STATUS_TABS, badgeText, pagesInView, searchBoxBottomPadding } from './repair-tabs-plan';
 import './repair-status-tabs.css';
 
@@ -52,6 +52,10 @@ export const RepairStatusList = observer(function RepairStatusList({ status }: {
   const controller = usePageController(REPAIR_STATUS_LIST_KEY, () => new RepairStatusListController(status), status);
   return <StateBody controller={controller} content={<OrderList controller={controller} withActions />} />;
 });
+
+function openPlateSearch(): void {
+  void appNavigator.push(<PlateSearchPage />, { animated: false });
+}
 
 const TitleArea = observer(function TitleArea({ summary }: { summary: RepairSummaryController }) {
   return (

@@ -1,11 +1,8 @@
 // Shared by this feature's tests: a session, a server that answers by hand, and the host.
 import { vi } from 'vitest';
-import { appNavigator } from '../app/navigator/navigator';
-import { UserSession } from '../app/user-session';
-import { setTransportForTests } from '../bridge/channels';
+import { UserSession } from '../core/user-session';
 import { HttpClientHolder } from '../net/http-client';
-import { encodeJson } from '../net/json';
-import { FakeHost } from '../test/fake-host';
+import { encodeJson } from '../json/json';
 
 export interface Sent {
   method: string;
@@ -48,17 +45,6 @@ export function interceptRequests(): Sent[] {
       ),
   } as never);
   return sent;
-}
-
-/** A host on the bridge, so that host calls can be counted. */
-export function installHost(): FakeHost {
-  appNavigator.reset();
-  appNavigator.setRoot(null);
-  const host = new FakeHost('android');
-  setTransportForTests(host.transport);
-  host.transport.install();
-  void host.transport.announceReady();
-  return host;
 }
 
 /** The fixture's repair entries and dynamics, as plain JSON. */

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { NetImage } from '../common/net-image/net-image';
 import { w } from '../common/screen';
 import type { RepairOverviewController } from './repair-overview-controller';
-import { openRepairDetail } from './repair-routes';
+import { openRepairDetail } from './repair-links';
 import { TICKER_ROW_PITCH, TICKER_STEP_MS, tickerBoxHeight } from './ticker';
 import './repair-ticker.css';
 

@@ -3,26 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL, PLATFORM_CHANNEL } from '../bridge/protocol';
 import { registry } from '../common/controller/controller-registry';
-import { asObject, parseJson } from '../net/json';
-import { tick, type FakeHost } from '../test/fake-host';
+import { asObject, parseJson } from '../json/json';
+import { appNavigator } from '../common/navigator/navigator';
+import { FakeHost, tick } from '../test/fake-host';
 import { RepairHomePage } from './repair-home-page';
 import { REPAIR_OVERVIEW_KEY, type RepairOverviewController } from './repair-overview-controller';
 import { RepairOrderCard } from './repair-order-card';
-import { entries, installHost, interceptRequests, ok, signIn, statistics, type Sent } from './repair-test-support';
+import { entries, interceptRequests, ok, signIn, statistics, type Sent } from './repair-test-support';
 
 const opened = vi.hoisted(() => ({ details: [] as (string | null)[], formResult: undefined as unknown, forms: 0 }));
-vi.mock('./repair-routes', () => ({
+vi.mock('./repair-links', () => ({
   openRepairDetail: (id: string | null) => opened.details.push(id),
   openRepairForm: () => {
     opened.forms += 1;
     return Promise.resolve(opened.formResult);
   },
   openRepairUnits: vi.fn(),
-  openVehicleDynamics: vi.fn(),
-  openMyRepairs: vi.fn(),
-  openDynamicSearch: vi.fn(),
-  openPlateSearch: vi.fn(),
 }));
+vi.mock('./repair-routes', () => ({ openVehicleDynamics: vi.fn(), openMyRepairs: vi.fn() }));
 const maps = vi.hoisted(() => [] as string[][]);
 vi.mock('../common/map-navigation/map-navigation', () => ({
   showMapNavigation: (...args: string[]) => {
@@ -30,6 +28,17 @@ vi.mock('../common/map-navigation/map-navigation', () => ({
     return Promise.resolve();
   },
 }));
+
+/** A host on the bridge, so that host calls can be counted. */
+export function installHost(): FakeHost {
+  appNavigator.reset();
+  appNavigator.setRoot(null);
+  const host = new FakeHost('android');
+  setTransportForTests(host.transport);
+  host.transport.install();
+  void host.transport.announceReady();
+  return host;
+}
 
 let host: FakeHost;
 let sent: Sent[];

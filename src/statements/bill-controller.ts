@@ -1,8 +1,8 @@
 import { action, makeObservable, observableRef } from 'mobx';
-import { UserSession } from '../app/user-session';
+import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
-import { HttpService } from '../net/http-service';
-import type { JsonObject, JsonValue } from '../net/json';
+import { HttpService } from '../common/request/http-service';
+import type { JsonObject, JsonValue } from '../json/json';
 
 export const BILL_CONTROLLER_KEY = 'statements.bill';
 

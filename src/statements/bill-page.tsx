@@ -5,7 +5,7 @@ import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
 import { AppTextStyles } from '../common/text-styles';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
-import type { JsonObject } from '../net/json';
+import type { JsonObject } from '../json/json';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
 
 const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 15px 0' };

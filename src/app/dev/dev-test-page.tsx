@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator } from '../navigator/navigator';
+import { appNavigator } from '../../common/navigator/navigator';
 import { usePageStorage } from '../../common/page-scope';
-import { UserSession } from '../user-session';
+import { UserSession } from '../../core/user-session';
 import './dev-test-page.css';
 
 export const DevTestPage = observer(function DevTestPage({ title }: { title: string }) {

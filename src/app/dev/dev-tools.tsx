@@ -1,13 +1,13 @@
 import { bridge } from '../../bridge/channels';
 import { BridgeError } from '../../bridge/transport';
-import type { StackNavigator } from '../navigator/navigator';
+import type { StackNavigator } from '../../common/navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
 import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
 import { viewsDemoCall } from './views-demo';
-import { toPlain, type JsonValue } from '../../net/json';
+import { toPlain, type JsonValue } from '../../json/json';
 
 export const DEV_CHANNEL = 'mall.dev';
 

@@ -12,7 +12,7 @@ import { StateBody } from '../../common/views/state-body';
 import { StatePage } from '../../common/views/state-page';
 import { StateSheet } from '../../common/views/state-sheet';
 import { h } from '../../common/screen';
-import type { StackNavigator } from '../navigator/navigator';
+import type { StackNavigator } from '../../common/navigator/navigator';
 import './gallery.css';
 
 const classPrefix = 'dev-gallery';

@@ -1,7 +1,7 @@
 import { BridgeError } from '../../bridge/transport';
 import { imageCache } from '../../common/net-image/image-cache';
 import { NetImage } from '../../common/net-image/net-image';
-import { appNavigator, type StackNavigator } from '../navigator/navigator';
+import { appNavigator, type StackNavigator } from '../../common/navigator/navigator';
 import './image-demo.css';
 
 const classPrefix = 'dev-image-demo';

@@ -4,7 +4,7 @@ import { showCorporateAccountSheet } from '../../orders/corporate-account-sheet'
 import { ORDER_CONTROLLER_KEY, type OrderActionsController } from '../../orders/order-actions-controller';
 import type { OrderDetail } from '../../orders/order-detail';
 import type { OrderMaterial } from '../../orders/order-material';
-import type { StackNavigator } from '../navigator/navigator';
+import type { StackNavigator } from '../../common/navigator/navigator';
 
 interface ActionArgs {
   action?: string;

@@ -7,9 +7,9 @@ import { PagedListController, RefreshMode } from '../../common/controller/paged-
 import { RefreshScrollView } from '../../common/refresh/refresh-scroll-view';
 import { EmptyView } from '../../common/views/empty-view';
 import { StatePage } from '../../common/views/state-page';
-import type { JsonObject } from '../../net/json';
+import type { JsonObject } from '../../json/json';
 import { PageResult } from '../../net/page-result';
-import type { StackNavigator } from '../navigator/navigator';
+import type { StackNavigator } from '../../common/navigator/navigator';
 
 type Outcome = 'success' | 'fail' | 'empty';
 

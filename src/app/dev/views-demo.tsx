@@ -8,7 +8,7 @@ import { FixedWidthTabIndicator } from '../../common/views/fixed-width-tab-indic
 import { buildIconTextButton } from '../../common/views/icon-text-button';
 import { SearchField } from '../../common/views/search-field';
 import { TextController } from '../../common/views/text-controller';
-import type { StackNavigator } from '../navigator/navigator';
+import type { StackNavigator } from '../../common/navigator/navigator';
 import './views-demo.css';
 
 const classPrefix = 'dev-views-demo';

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import type { JsonObject } from '../../net/json';
+import type { JsonObject } from '../../json/json';
 import type { PageResult } from '../../net/page-result';
 import { BaseController } from './base-controller';
 import { RefreshController } from './refresh-controller';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
-import { NavigatorView } from '../../app/navigator/navigator-view';
+import { appNavigator } from '../navigator/navigator';
+import { NavigatorView } from '../navigator/navigator-view';
 import {
   closeCurrentDialog,
   dismissLoading,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
+import { appNavigator, type OverlayHandle } from '../navigator/navigator';
 import { color } from '../screen';
 import { useEntered } from '../use-entered';
 import type { ConfirmOptions, DialogHandle } from '../feedback';

@@ -1,4 +1,4 @@
-import { platform } from '../../app/platform';
+import { platform } from '../../core/platform';
 import { PlatformChannel } from '../../bridge/channels';
 import {
   amapProbeLink,

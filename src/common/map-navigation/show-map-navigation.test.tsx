@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
-import { NavigatorView } from '../../app/navigator/navigator-view';
-import { setPlatform } from '../../app/platform';
+import { appNavigator } from '../navigator/navigator';
+import { NavigatorView } from '../navigator/navigator-view';
+import { setPlatform } from '../../core/platform';
 import { setTransportForTests } from '../../bridge/channels';
 import type { Platform } from '../../bridge/protocol';
 import { FakeHost, tick } from '../../test/fake-host';

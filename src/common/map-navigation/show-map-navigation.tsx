@@ -1,4 +1,4 @@
-import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
+import { appNavigator, type OverlayHandle } from '../navigator/navigator';
 import { BridgeError } from '../../bridge/transport';
 import { showToast } from '../toast';
 import {

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
-import { NavigatorView } from '../../app/navigator/navigator-view';
-import { resetClientConfigForTests, setClientBaseUrl } from '../../net/client-config';
+import { appNavigator } from '../navigator/navigator';
+import { NavigatorView } from '../navigator/navigator-view';
+import { fillSessionForTests, resetSessionForTests } from '../../test/session';
 import { showCustomDialog } from '../dialogs/dialog-util';
 import { showPhotoGallery } from './show-photo-gallery';
 
@@ -18,7 +18,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 beforeAll(() => import('./photo-gallery-view'));
 
 beforeEach(() => {
-  setClientBaseUrl('https://api.example.com/');
+  fillSessionForTests('https://api.example.com/');
   URL.createObjectURL = () => 'blob:test/1';
   URL.revokeObjectURL = () => {};
   appNavigator.reset();
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  resetClientConfigForTests();
+  resetSessionForTests();
   act(() => appNavigator.reset());
 });
 

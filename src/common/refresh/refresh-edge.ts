@@ -1,13 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { nextExtent } from './pull-physics';
-import { reachedTrigger } from './refresh-texts';
-
-/**
- * One edge's indicator: inactive, drag (the finger pulls), armed (let go past the trigger,
- * settling to the indicator extent), running (the refresh or load runs), finished (its result
- * shows), done (closing).
- */
-export type EdgeMode = 'inactive' | 'drag' | 'armed' | 'running' | 'finished' | 'done';
+import { reachedTrigger, type EdgeMode } from './edge-view';
 
 /** The height the indicator keeps while its refresh or load runs. */
 export const INDICATOR_EXTENT = 60;

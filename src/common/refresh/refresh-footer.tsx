@@ -1,8 +1,9 @@
 import type { Ref } from 'react';
 import { observer } from 'mobx-react-lite';
+import { reachedTrigger } from './edge-view';
 import type { RefreshEdge } from './refresh-edge';
 import { RefreshIndicatorIcon } from './refresh-indicator-icon';
-import { footerText, indicatorOf, reachedTrigger } from './refresh-texts';
+import { footerText, indicatorOf } from './refresh-texts';
 import './refresh-indicator.css';
 
 const classPrefix = 'refresh-footer';

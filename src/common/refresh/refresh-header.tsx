@@ -1,9 +1,10 @@
 import type { Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { color } from '../screen';
+import { reachedTrigger } from './edge-view';
 import type { RefreshEdge } from './refresh-edge';
 import { RefreshIndicatorIcon } from './refresh-indicator-icon';
-import { headerText, indicatorOf, lastUpdateText, reachedTrigger } from './refresh-texts';
+import { headerText, indicatorOf, lastUpdateText } from './refresh-texts';
 import './refresh-indicator.css';
 
 const classPrefix = 'refresh-header';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { EdgeMode } from './refresh-edge';
-import { footerText, headerText, indicatorOf, lastUpdateText, type EdgeView } from './refresh-texts';
+import type { EdgeMode, EdgeView } from './edge-view';
+import { footerText, headerText, indicatorOf, lastUpdateText } from './refresh-texts';
 
 const view = (mode: EdgeMode, over: Partial<EdgeView> = {}): EdgeView => ({ mode, extent: 0, success: true, noMore: false, ...over });
 

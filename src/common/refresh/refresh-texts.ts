@@ -1,12 +1,4 @@
-import type { EdgeMode } from './refresh-edge';
-
-/** What the header and footer views are given each frame. */
-export interface EdgeView {
-  mode: EdgeMode;
-  extent: number;
-  success: boolean;
-  noMore: boolean;
-}
+import { reachedTrigger, type EdgeView } from './edge-view';
 
 export const NO_MORE_TEXT = '没有更多数据了';
 
@@ -33,13 +25,6 @@ const FOOTER_WORDS: Words = {
   finished: '加载完成',
   failed: '加载失败',
 };
-
-export const TRIGGER_DISTANCE = 70;
-
-/** Whether letting go now starts the refresh or load; the distance itself counts. */
-export function reachedTrigger(view: Pick<EdgeView, 'mode' | 'extent'>): boolean {
-  return view.mode !== 'inactive' && view.extent >= TRIGGER_DISTANCE;
-}
 
 function stateText(view: EdgeView, words: Words): string {
   if (view.noMore) return NO_MORE_TEXT;

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
+import { appNavigator } from '../navigator/navigator';
 import { PlatformChannel } from '../../bridge/channels';
 import { BaseController } from '../controller/base-controller';
 import { ScrollController } from '../controller/scroll-controller';

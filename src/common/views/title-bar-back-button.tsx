@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator/navigator';
+import { appNavigator } from '../navigator/navigator';
 import { PlatformChannel } from '../../bridge/channels';
 import './title-bar-back-button.css';
 

@@ -1,4 +1,4 @@
-import { formatDecimal } from '../../net/json';
+import { formatDecimal } from '../../json/json';
 
 /** Written where the server left out an amount it should have sent: never "NaN" or "null". */
 export const MISSING_AMOUNT = '--';

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClientConfigForTests, setClientBaseUrl } from '../../net/client-config';
-import { parseJson, type JsonObject } from '../../net/json';
+import { fillSessionForTests, resetSessionForTests } from '../../test/session';
+import { parseJson, type JsonObject } from '../../json/json';
 import { OrderBrand } from '../order-brand';
 import { BrandChips } from './brand-chips';
 
@@ -13,8 +13,8 @@ vi.mock('../../common/net-image/net-image', () => ({
 const brand = (logoImgId: string | null) => OrderBrand.read(parseJson(JSON.stringify({ brandId: logoImgId, logoImgId })) as JsonObject);
 const brands = (n: number) => Array.from({ length: n }, (_, i) => brand(`logo-${i}`));
 
-beforeEach(() => setClientBaseUrl('https://api.example.com/mall/'));
-afterEach(() => resetClientConfigForTests());
+beforeEach(() => fillSessionForTests('https://api.example.com/mall/'));
+afterEach(() => resetSessionForTests());
 
 /** Each chip from the right edge: its offset and what it shows. */
 function chips(container: HTMLElement) {
@@ -53,7 +53,7 @@ describe('BrandChips', () => {
   });
 
   it('asks for no picture before there is a base address', () => {
-    resetClientConfigForTests();
+    resetSessionForTests();
     const { container } = render(<BrandChips brands={brands(2)} />);
     expect(container.querySelectorAll('[data-url]')).toHaveLength(0);
     expect(container.querySelectorAll('.brand-chips-chip')).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseJson, type JsonObject } from '../../net/json';
+import { parseJson, type JsonObject } from '../../json/json';
 import { OrderDetail } from '../order-detail';
 import { goodsCards, type GoodsCard } from './goods-cards';
 

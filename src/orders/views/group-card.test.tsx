@@ -1,7 +1,7 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetClientConfigForTests, setClientBaseUrl } from '../../net/client-config';
-import { parseJson, type JsonObject } from '../../net/json';
+import { fillSessionForTests, resetSessionForTests } from '../../test/session';
+import { parseJson, type JsonObject } from '../../json/json';
 import { OrderDetail } from '../order-detail';
 import { goodsCards } from './goods-cards';
 import { GroupCard, type GroupCardActions } from './group-card';
@@ -28,8 +28,8 @@ const actions = (): GroupCardActions => ({
   showLogistics: vi.fn(async () => {}),
 });
 
-beforeEach(() => setClientBaseUrl('https://api.example.com/'));
-afterEach(() => resetClientConfigForTests());
+beforeEach(() => fillSessionForTests('https://api.example.com/'));
+afterEach(() => resetSessionForTests());
 
 /** Every card of a fixture order, rendered as the page does. */
 function showCards(id: string, spy = actions()) {

@@ -1,4 +1,4 @@
-import { appNavigator } from '../../app/navigator/navigator';
+import { appNavigator } from '../../common/navigator/navigator';
 import { lazyModule } from '../../common/lazy-module';
 import { showToast } from '../../common/toast';
 import { httpErrorText } from '../../net/http-error';

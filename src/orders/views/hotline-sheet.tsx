@@ -1,4 +1,4 @@
-import { appNavigator, type OverlayHandle } from '../../app/navigator/navigator';
+import { appNavigator, type OverlayHandle } from '../../common/navigator/navigator';
 import { dialPhone } from './dial-phone';
 import { hotlineNumber } from './hotline-number';
 import './hotline-sheet.css';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
-import { UserSession } from '../../app/user-session';
-import { asObject, parseJson } from '../../net/json';
+import { appNavigator } from '../../common/navigator/navigator';
+import { UserSession } from '../../core/user-session';
+import { asObject, parseJson } from '../../json/json';
 import { OrderActionsController } from '../order-actions-controller';
 import { OrderDetail } from '../order-detail';
 import { OrderActionBar } from './order-action-bar';

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { UserSession } from '../../app/user-session';
+import { UserSession } from '../../core/user-session';
 import { showMapNavigation } from '../../common/map-navigation/map-navigation';
 import type { OrderActionsController } from '../order-actions-controller';
 import type { OrderDetail } from '../order-detail';

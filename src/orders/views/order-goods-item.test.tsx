@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonObject } from '../../net/json';
+import { parseJson, type JsonObject } from '../../json/json';
 import { AfterSaleMaterial } from '../after-sale-material';
 import type { OrderMaterial } from '../order-material';
 import { OrderSeekMaterial } from '../order-seek-material';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable, observableRef, runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { parseJson, type JsonObject } from '../../net/json';
+import { parseJson, type JsonObject } from '../../json/json';
 import { OrderDetail } from '../order-detail';
 import { OrderInfoSection } from './order-info-section';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../../app/navigator/navigator';
-import { UserSession } from '../../app/user-session';
+import { appNavigator } from '../../common/navigator/navigator';
+import { UserSession } from '../../core/user-session';
 import { setTransportForTests } from '../../bridge/channels';
 import { PLATFORM_CHANNEL } from '../../bridge/protocol';
-import { asObject, parseJson } from '../../net/json';
+import { asObject, parseJson } from '../../json/json';
 import { FakeHost, tick } from '../../test/fake-host';
 import { OrderActionsController } from '../order-actions-controller';
 import { OrderDetail } from '../order-detail';

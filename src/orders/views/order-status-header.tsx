@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { OrderActionsController } from '../order-actions-controller';
 import type { OrderDetail } from '../order-detail';
 import { showCorporateAccountSheet } from '../corporate-account-entry';
-import { appNavigator } from '../../app/navigator/navigator';
+import { appNavigator } from '../../common/navigator/navigator';
 import { ContactRows } from './contact-rows';
 import { OrderActionBar } from './order-action-bar';
 import { headerPlan, PICKUP_NOTICE, type HeaderPlan, type HeaderSubtitle } from './order-header-plan';

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { useRouteArgument } from '../../common/page-scope';
-import { BaseController } from '../../common/controller/base-controller';
-import { registry } from '../../common/controller/controller-registry';
-import { usePageController } from '../../common/controller/use-page-controller';
+import { useRouteArgument } from '../page-scope';
+import { BaseController } from '../controller/base-controller';
+import { registry } from '../controller/controller-registry';
+import { usePageController } from '../controller/use-page-controller';
 import { NavigatorView } from './navigator-view';
 import { StackNavigator } from './navigator';
 

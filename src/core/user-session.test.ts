@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { clientBaseUrl, freezeClientBaseUrl, resetClientConfigForTests } from '../net/client-config';
 import { UserSession, type SessionValues } from './user-session';
 
 const values = (over: Partial<SessionValues> = {}): SessionValues => ({
@@ -18,7 +17,6 @@ const values = (over: Partial<SessionValues> = {}): SessionValues => ({
 describe('UserSession', () => {
   beforeEach(() => {
     UserSession.resetForTests();
-    resetClientConfigForTests();
   });
 
   it('is one instance, created with every flag false', () => {
@@ -54,15 +52,6 @@ describe('UserSession', () => {
     expect(session.setSession(values({ token: 'other', roles: [], baseUrl: null }))).toBe(false);
     expect(session.token).toBe('t');
     expect(session.isBoss).toBe(true);
-    expect(clientBaseUrl()).toBe('https://a.example/');
-  });
-
-  it('hands the base address to the client only until the client is built', () => {
-    const session = UserSession.instance;
-    session.setSession(values({ baseUrl: 'https://first.example/' }));
-    expect(freezeClientBaseUrl()).toBe('https://first.example/');
-    session.setSession(values({ baseUrl: 'https://later.example/', token: 't2' }));
-    expect(clientBaseUrl()).toBe('https://first.example/');
-    expect(session.token).toBe('t2');
+    expect(session.baseUrl).toBe('https://a.example/');
   });
 });

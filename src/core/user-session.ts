@@ -1,5 +1,4 @@
 import { action, makeObservable, observable } from 'mobx';
-import { setClientBaseUrl } from '../net/client-config';
 
 /** What the host hands over at start-up, read and checked; see `readSessionInput`. */
 export interface SessionValues {
@@ -36,6 +35,8 @@ export class UserSession {
   tenantId: string | null = null;
   tenantName: string | null = null;
   routeData: string | null = null;
+  /** The API base address; the HTTP client reads it when it is first built. */
+  baseUrl: string | null = null;
   isBoss = false;
   isFinance = false;
   /** Kept for the host's role list; nothing in the module reads it. */
@@ -54,6 +55,7 @@ export class UserSession {
       tenantId: observable,
       tenantName: observable,
       routeData: observable,
+      baseUrl: observable,
       isBoss: observable,
       isFinance: observable,
       openedAsOrderPage: observable,
@@ -80,7 +82,7 @@ export class UserSession {
     this.tenantId = values.tenantId;
     this.tenantName = values.tenantName;
     if (values.roles !== null && values.roles !== '') this.applyRoles(values.roles);
-    setClientBaseUrl(values.baseUrl);
+    this.baseUrl = values.baseUrl;
     this.usable = true;
     return true;
   }

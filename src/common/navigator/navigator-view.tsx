@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
-import { useEntered } from '../../common/use-entered';
+import { useEntered } from '../use-entered';
 import { observer } from 'mobx-react-lite';
-import { ErrorBoundary } from '../../common/views/error-boundary';
-import { platform } from '../platform';
-import { EntryContext, type EntryScope } from '../../common/page-scope';
+import { ErrorBoundary } from '../views/error-boundary';
+import { platform } from '../../core/platform';
+import { EntryContext, type EntryScope } from '../page-scope';
 import { useEdgeSwipe } from './edge-swipe';
 import { TRANSITION_MS, type RouteEntry, type StackNavigator } from './navigator';
 import './navigator-view.css';

@@ -1,12 +1,12 @@
-import type { BaseController } from '../common/controller/base-controller';
-import { LoadState } from '../common/controller/load-state';
-import { RefreshMode, type PagedListController } from '../common/controller/paged-list-controller';
-import { showLoading, showToast, type DialogHandle } from '../common/feedback';
-import { ApiResponse } from './api-response';
-import { HttpClientHolder } from './http-client';
-import { HttpError } from './http-error';
-import { JsonReadError, JsonSyntaxError, parseJson, type JsonValue } from './json';
-import { PageResult } from './page-result';
+import type { BaseController } from '../controller/base-controller';
+import { LoadState } from '../controller/load-state';
+import { RefreshMode, type PagedListController } from '../controller/paged-list-controller';
+import { showLoading, showToast, type DialogHandle } from '../feedback';
+import { ApiResponse } from '../../net/api-response';
+import { HttpClientHolder } from '../../net/http-client';
+import { HttpError } from '../../net/http-error';
+import { JsonReadError, JsonSyntaxError, parseJson, type JsonValue } from '../../json/json';
+import { PageResult } from '../../net/page-result';
 
 /** Shown when the envelope says it failed without saying why. */
 export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { Owner, registry } from '../../common/controller/controller-registry';
+import { Owner, registry } from '../controller/controller-registry';
 
 export type EntryKind = 'page' | 'dialog' | 'sheet';
 

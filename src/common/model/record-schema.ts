@@ -7,7 +7,7 @@ import {
   readText,
   readTexts,
   type JsonObject,
-} from '../net/json';
+} from '../../json/json';
 
 /**
  * How one field of a server record is read and written. Absent and null read as null (no

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appNavigator } from '../app/navigator/navigator';
-import { BaseController } from '../common/controller/base-controller';
-import { PagedListController, RefreshMode } from '../common/controller/paged-list-controller';
-import { isDialogShowing } from '../common/dialogs/dialog-util';
-import { HttpClientHolder } from './http-client';
-import { HttpError } from './http-error';
+import { appNavigator } from '../navigator/navigator';
+import { BaseController } from '../controller/base-controller';
+import { PagedListController, RefreshMode } from '../controller/paged-list-controller';
+import { isDialogShowing } from '../dialogs/dialog-util';
+import { HttpClientHolder } from '../../net/http-client';
+import { HttpError } from '../../net/http-error';
 import { BAD_DATA_TEXT, FILE_READ_TEXT, HttpService, SERVER_BUSY_TEXT } from './http-service';
-import { readText, type JsonValue } from './json';
-import type { PageResult } from './page-result';
+import { readText, type JsonValue } from '../../json/json';
+import type { PageResult } from '../../net/page-result';
 
 const toasts: string[] = [];
-vi.mock('../common/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/feedback')>()),
+vi.mock('../feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../feedback')>()),
   showToast: (text: string) => toasts.push(text),
   showSuccessToast: vi.fn(),
 }));

@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { showToast } from '../common/feedback';
+import { lazyModule } from '../common/lazy-module';
+import { appNavigator } from '../common/navigator/navigator';
+import { httpErrorText } from '../net/http-error';
+
+// The pages every repair list opens; those still to come say so.
+const pending = lazyModule(() => import('./pending-page'), { prefetchAfterFirstScreen: false });
+
+type Pending = typeof import('./pending-page');
+
+function push(make: (m: Pending) => ReactNode): Promise<unknown> {
+  return pending.get().then(
+    (m) => appNavigator.push(make(m)),
+    () => {
+      showToast(httpErrorText('other'));
+      return undefined;
+    },
+  );
+}
+
+/** The repair-order detail of an id. */
+export function openRepairDetail(id: string | null): void {
+  void push((m) => m.pendingPage('送修详情', `送修单 ${id ?? ''}`));
+}
+
+/** The send-for-repair form; resolves with its result (true after a registration). */
+export function openRepairForm(): Promise<unknown> {
+  return push((m) => m.pendingPage('送修', '送修表单'));
+}
+
+/** The partner repair units. */
+export function openRepairUnits(): void {
+  void push((m) => m.pendingPage('承修网点', '承修网点列表'));
+}
