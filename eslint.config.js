@@ -67,7 +67,7 @@ export default tseslint.config(
   ...layerConfigs,
   {
     // Playwright fixtures hand a `use` callback that is not React's.
-    files: ['e2e/**/*.ts'],
+    files: ['e2e/**/*.ts', 'e2e-webkit/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {

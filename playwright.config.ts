@@ -71,13 +71,14 @@ export default defineConfig({
     {
       command: 'npx vite --bypass-lock',
       url: `http://127.0.0.1:${DEV_PORT}/sim.html`,
-      env: { PORT: String(DEV_PORT), SANDBOX_PORT: String(SANDBOX_PORT), VITE_DEV_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/` },
+      env: { PORT: String(DEV_PORT), SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}/`,
+        VITE_DEV_BASE_URL: `http://127.0.0.1:${SANDBOX_PORT}/`, VITE_CACHE_DIR: 'node_modules/.vite-e2e' },
       reuseExistingServer: false,
     },
     {
       command: 'node sim/serve-prod.mjs',
       url: `http://127.0.0.1:${PROD_PORT}/sim.html`,
-      env: { PORT: String(PROD_PORT), SANDBOX_PORT: String(SANDBOX_PORT) },
+      env: { PORT: String(PROD_PORT), SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_URL: `http://127.0.0.1:${SANDBOX_PORT}/` },
       reuseExistingServer: false,
     },
   ],

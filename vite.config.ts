@@ -76,6 +76,8 @@ export default defineConfig({
   plugins: [react(), simPlugin(), cspMeta(), startPath()],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
+  // The tests' server keeps its own optimizer cache, so it never rewrites the demo's under it.
+  cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', sourcemap: false },

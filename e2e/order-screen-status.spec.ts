@@ -226,7 +226,7 @@ test.describe('order status header and action bar', () => {
     await expect(sheet).toBeVisible();
   });
 
-  test('a merchant phone dials; a missing one shows "暂无" and dials nothing', async ({ page, session, sandbox, request, token }) => {
+  test('a merchant phone dials, with its extension after a pause; a missing one shows "暂无" as plain text', async ({ page, session, sandbox, request, token }) => {
     const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1004' }) });
     const order = await serverOrder(request, token, '1004');
     const mobile = order.supplierMobile ?? '';
@@ -235,11 +235,21 @@ test.describe('order status header and action bar', () => {
       { channel: 'mall.platform', method: 'openUrl', args: { url: `tel:${mobile.replace(/-/g, '')}`, mode: 'default' } },
     ]);
 
+    await sandbox.fault('mall/app/order/new/orderDetails', { wrongType: { field: 'result.supplierMobile', value: '0571-88000000转8001' } }, 1);
+    await page.evaluate(() => window.hostSim.clearCalls());
+    await (await openOrder(page, frame, '1004')).getByRole('button', { name: '0571-88000000转8001' }).click();
+    await expect.poll(() => hostCalls(page, 'openUrl')).toEqual([
+      { channel: 'mall.platform', method: 'openUrl', args: { url: 'tel:057188000000,8001', mode: 'default' } },
+    ]);
+
     await sandbox.fault('mall/app/order/new/orderDetails', { wrongType: { field: 'result.supplierMobile', missing: true } });
     await page.evaluate(() => window.hostSim.clearCalls());
     const header = await openOrder(page, frame, '1004');
     await expect(header.getByText('商家电话：')).toBeVisible();
-    await header.getByRole('button', { name: '暂无' }).click();
+    await expect(header.getByRole('button', { name: '暂无' })).toHaveCount(0);
+    const placeholder = header.locator('.phone-row-text', { hasText: '暂无' });
+    await expect(placeholder).toHaveCSS('color', 'rgb(51, 51, 51)');
+    await placeholder.click();
     await page.waitForTimeout(300);
     expect(await hostCalls(page, 'openUrl')).toEqual([]);
   });

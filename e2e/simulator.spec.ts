@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import http from 'node:http';
+import { SANDBOX_URL } from './support';
 
 // The simulator against a stand-in module (sim/fixtures/echo-module.*) that speaks the bridge.
 const FIXTURE = '/__sim/fixtures/echo-module.html';
@@ -11,6 +12,7 @@ interface StartOptions {
   platform: 'android' | 'ios';
   startRoute?: string;
   startMessage?: unknown;
+  initRoute?: string;
   topInset?: number;
   canOpen?: string[];
   modulePath?: string;
@@ -143,6 +145,7 @@ test.describe('start', () => {
         { platform: 'desktop' as 'android' },
         { platform: 'android', modulePath: 'https://example.com/' },
         { platform: 'android', modulePath: '/__sim/config.json' },
+        { platform: 'ios', initRoute: 7 as unknown as string },
       ];
       const out: string[] = [];
       for (const options of attempts) {
@@ -153,7 +156,20 @@ test.describe('start', () => {
     expect(failures[0]).toMatch(/platform/);
     expect(failures[1]).toMatch(/modulePath/);
     expect(failures[2]).toMatch(/did not load the host shim/);
+    expect(failures[3]).toMatch(/initRoute/);
   });
+
+  for (const platform of ['android', 'ios'] as const) {
+    test(`${platform} with a start page gets its setInitRoute after the start, and start resolves as without`, async ({ page }) => {
+      const options = platform === 'android' ? { startRoute: SESSION_ROUTE } : { startMessage: START_MESSAGE };
+      const frame = await startFixture(page, { platform, ...options, initRoute: '/orderPage?subOrderId=1001' });
+      await expect(frame.locator('#host-calls li')).toHaveText([`${HOME} setInitRoute "/orderPage?subOrderId=1001"`]);
+      await expect(frame.locator('#events')).toHaveText(platform === 'android' ? 'ready > ready-reply' : 'ready > ready-reply > start-message');
+      // What the host sent, in order: on iOS the start message first.
+      const sent = page.locator('#call-log li.log-out .log-method');
+      await expect(sent).toHaveText(platform === 'android' ? ['setInitRoute'] : ['(message)', 'setInitRoute']);
+    });
+  }
 
   test('calls before any start are refused', async ({ page }) => {
     await openSim(page);
@@ -239,6 +255,20 @@ test.describe('answers', () => {
     await expect(page.locator('#screen-closed')).toBeVisible();
     await expect(frame.locator('#platform')).toHaveText('android');
   });
+
+  const closing: [channel: string, method: string, closes: boolean][] = [
+    [HOST, 'finishFlutterAndRefreshOrderList', true],
+    [HOST, 'refreshOrderList', false],
+    [PLATFORM, 'finishFlutterAndRefreshOrderList', false],
+  ];
+  for (const [channel, method, closes] of closing) {
+    test(`${channel} ${method} ${closes ? 'closes' : 'leaves open'} the screen`, async ({ page }) => {
+      await startFixture(page, { platform: 'ios' });
+      expect(await fixtureInvokes(page, channel, method)).toEqual({ result: null });
+      expect(await page.evaluate(() => hostSim.closed())).toBe(closes);
+      await expect(page.locator('#screen-closed')).toBeVisible({ visible: closes });
+    });
+  }
 });
 
 test('back pops while the module has pages, then closes the screen', async ({ page }) => {
@@ -403,13 +433,17 @@ test.describe('page', () => {
     expect(message).toMatchObject({ token: 'dev-token-0001', tenantName: '演示门店', roles: 'RS_BOSS|RS_FINANCE' });
     expect(message).not.toHaveProperty('routeData');
     await expect(page.locator('#phone')).toHaveCSS('height', '812px');
+    // The start message names no page: the panel's page path follows it with no second button.
+    const opened = `${HOME} setInitRoute "/orderPage?subOrderId=1001"`;
+    await expect(frame.locator('#host-calls li')).toHaveText([opened]);
 
     await page.getByRole('button', { name: '/repairPage' }).click();
-    await expect(frame.locator('#host-calls li')).toHaveText([`${HOME} setInitRoute "/repairPage"`]);
+    await expect(frame.locator('#host-calls li')).toHaveText([opened, `${HOME} setInitRoute "/repairPage"`]);
     await page.locator('#send-roles').click();
     await page.locator('#order-refresh').fill('1790');
     await page.locator('#send-order-refresh').click();
     await expect(frame.locator('#host-calls li')).toHaveText([
+      opened,
       `${HOME} setInitRoute "/repairPage"`,
       `${HOME} setRoles {"tenantId":"20001","tenantName":"演示门店","roles":["RS_BOSS"]}`,
       `${HOME} setOrderRefresh "1790"`,
@@ -418,6 +452,30 @@ test.describe('page', () => {
     await expect(page.locator('#screen-closed')).toBeVisible();
     await expect(page.locator('#call-log li', { hasText: 'popRoute' })).toContainText('false');
   });
+});
+
+test('the reset button gives the session\'s token fresh sandbox orders and opens the module again', async ({ page }, info) => {
+  const token = `sim-reset-${info.project.name}-${info.testId}`;
+  await page.goto('/sim.html');
+  await expect(page.locator('body[data-configured]')).toHaveCount(1);
+  await page.locator('#start-route').fill(JSON.stringify({ token, userId: '1', baseUrl: SANDBOX_URL, roles: ['RS_BOSS'] }));
+  await page.locator('#module-path').fill(FIXTURE);
+  await page.locator('#start').click();
+  const frame = page.frameLocator('#module-frame');
+  await expect(frame.locator('#events')).toHaveText('ready > ready-reply');
+  const state = async () => (await (await page.request.get(`${SANDBOX_URL}__sandbox/state?token=${token}`)).json()) as { orders: object };
+  await page.request.put(`${SANDBOX_URL}mall/app/order/new/cancel/1001`, { headers: { satoken: token } });
+  expect(Object.keys((await state()).orders)).toEqual(['1001']);
+  expect(await page.evaluate(() => hostSim.back())).toBe(false);
+
+  const reset = page.waitForRequest((r) => r.url().includes('__sandbox/reset'));
+  await page.locator('#reset-sandbox').click();
+  expect((await reset).url()).not.toContain(token);
+  await expect.poll(async () => (await state()).orders).toEqual({});
+  await expect.poll(async () => (await methods(page)).filter((m) => m === 'ready')).toHaveLength(2);
+  await expect(frame.locator('#route')).toHaveText(/"token"/);
+  await expect(page.locator('#screen-closed')).toBeHidden();
+  expect(await page.evaluate(() => hostSim.closed())).toBe(false);
 });
 
 interface RawResponse {

@@ -42,6 +42,42 @@ test.describe('start-up and start pages', () => {
     await expect(frame.getByText('加载中...')).toBeVisible();
   });
 
+  test('setOrderRefresh reloads the order the start route\'s data opened: paid, it shows no pay button', async ({ page, session, sandbox }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1001' }) });
+    const order = currentStartPage(frame, '/orderPage');
+    await expect(order.getByText('立即支付')).toBeVisible();
+    await expect(order.getByText(/等待支付/)).toBeVisible();
+    // The host has paid: the order now answers as being packed.
+    await sandbox.fault('mall/app/order/new/orderDetails', { wrongType: { field: 'result.appOrderBranchStatus', value: '6' } });
+    expect(await callHome(page, 'setOrderRefresh', '1001')).toBeNull();
+    await expect(order.getByText('商家正在打包中')).toBeVisible();
+    await expect(order.getByText('立即支付')).toHaveCount(0);
+    await expect(order.getByText(/等待支付/)).toHaveCount(0);
+    expect((await sandbox.requests()).filter((r) => r.path === 'mall/app/order/new/orderDetails').map((r) => r.query.relationOrderId)).toEqual(['1001', '1001']);
+  });
+
+  test('setInitRoute and other home methods with names a plain object inherits change nothing and call nothing', async ({ page, session, sandbox }) => {
+    const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1003' }) });
+    const order = currentStartPage(frame, '/orderPage');
+    await expect(order.getByTestId('order-content')).toBeVisible();
+    await order.getByText('客服热线').click();
+    const sheet = frame.getByRole('dialog', { name: '客服热线' });
+    await expect(sheet).toBeVisible();
+    await page.evaluate(() => window.hostSim.clearCalls());
+    const loads = (await sandbox.requests()).length;
+    for (const name of ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty']) {
+      expect(await callHome(page, 'setInitRoute', name), name).toBeNull();
+      expect(await callHome(page, 'setInitRoute', `${name}?subOrderId=1`), name).toBeNull();
+      expect(await callHome(page, name, '/accountPage'), name).toBeNull();
+    }
+    await page.waitForTimeout(300);
+    await expect(sheet).toBeVisible();
+    await expect(frame.locator('.app-toast-root [role="status"]')).toHaveCount(0);
+    await expect(frame.locator('[data-page]')).toHaveCount(1);
+    expect(await hostCalls(page)).toEqual([]);
+    expect(await sandbox.requests()).toHaveLength(loads);
+  });
+
   test('wrongly shaped home calls answer an error and change nothing', async ({ page, session }) => {
     const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: 'A1' }) });
     await expect(page.evaluate(() => window.hostSim.callHome('setInitRoute', 42))).rejects.toThrow(/bad_args/);

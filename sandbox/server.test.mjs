@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFile } from 'node:fs/promises';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LONG_ID, MINUTE, ORDER_CASES, ORDER_KEYS, dateTime } from './fixtures/index.mjs';
 import { startSandbox } from './sandbox.mjs';
@@ -73,6 +74,30 @@ describe('order detail', () => {
     expect(order.createAt).toBe(dateTime(anchor - 10 * MINUTE));
     // A reload sees the same creation time, so a client's countdown restarts from it.
     expect((await detail('1002', token)).json().result.createAt).toBe(order.createAt);
+  });
+
+  it('restarts the countdowns from now on a reset named in the body, as the simulator sends it', async () => {
+    const [token, other] = [freshToken(), freshToken()];
+    const long = Date.UTC(2026, 0, 1, 2, 0, 0);
+    for (const t of [token, other]) await call(`__sandbox/reset?token=${t}&now=${long}`, { method: 'POST' });
+    await call('mall/app/order/new/cancel/1001', { method: 'PUT', token });
+    const before = Date.now();
+    // A string body goes out as text/plain, with no preflight.
+    expect((await call('__sandbox/reset', { method: 'POST', body: JSON.stringify({ token }) })).res.status).toBe(200);
+    const order = (await detail('1001', token)).json().result;
+    expect(order.appOrderBranchStatus).toBe('0');
+    const created = new Date(order.createAt.replace(' ', 'T')).getTime();
+    expect(created).toBeGreaterThanOrEqual(before - 10 * MINUTE - 1000);
+    expect(created).toBeLessThanOrEqual(Date.now() - 10 * MINUTE);
+    expect((await detail('1001', other)).json().result.createAt).toBe(dateTime(long - 10 * MINUTE));
+  });
+
+  it('lists the fixture orders for the simulator as the README describes them', async () => {
+    const readme = await readFile(new URL('./README.md', import.meta.url), 'utf8');
+    const rows = [...readme.matchAll(/^\| `([^`]+)` \| (?:"([^"]*)"|\(absent\)) \| (.+) \|$/gm)]
+      .map(([, id, status, shows]) => ({ id, status: status ?? null, shows }));
+    expect(rows).toEqual(ORDER_CASES);
+    expect((await call('__sandbox/orders')).json()).toEqual(ORDER_CASES);
   });
 
   it('answers an unknown order with a failed envelope', async () => {

@@ -1,7 +1,8 @@
 // Measures the module's budgets on the production build, as a phone in a host app would see it:
 // the build served with long-lived hashed assets, the host played by an object injected before
 // the module's first script, CPU slowed 4×, 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up.
-// Prints each figure beside its budget and saves bench/report.json. Not part of the tests.
+// Prints each figure beside its budget, marks those over it, saves bench/report.json and exits
+// with status 1 when a figure is over its budget or could not be measured. Not part of the tests.
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -156,6 +157,35 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
+/**
+ * Each figure of a report beside its budget. A figure with a budget is over it when it exceeds
+ * the budget or is missing: a run that measured nothing has not kept the budget.
+ */
+export function judge(report) {
+  const fmt = (v, unit) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(unit === 'requests' ? 0 : 1)} ${unit}`);
+  const plus = (floor, extra) => (floor === null ? null : floor + extra);
+  const rows = [
+    { name: 'bytes before header (gzip)', value: report.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
+    { name: 'network floor, cold', value: report.cold.floorMs, unit: 'ms' },
+    {
+      name: 'time to header, cold', value: report.cold.timeToHeaderMs, unit: 'ms', limit: plus(report.cold.floorMs, BUDGET.coldOverFloorMs),
+      budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(report.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+    },
+    { name: 'network floor, cached', value: report.cached.floorMs, unit: 'ms' },
+    {
+      name: 'time to header, cached', value: report.cached.timeToHeaderMs, unit: 'ms', limit: plus(report.cached.floorMs, BUDGET.cachedOverFloorMs),
+      budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(report.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+    },
+    { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
+    { name: 'off the chain before header', value: report.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
+  ];
+  return rows.map(({ name, value, unit, limit, budget }) => {
+    const judged = limit !== undefined;
+    const over = judged && (value === null || value === undefined || limit === null || value > limit);
+    return { name, shown: fmt(value, unit), budget: budget ?? '—', over };
+  });
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
   const sandbox = await startSandbox({ port: 0 });
@@ -198,18 +228,19 @@ async function main() {
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
     raw: { cold, cached: cachedRuns, taps },
   };
-  const fmt = (v, unit) => (v === null ? 'n/a' : `${v.toFixed(1)} ${unit}`);
-  const line = (name, value, budget) => console.log(`${name.padEnd(32)} ${value.padStart(12)}   budget ${budget}`);
-  line('bytes before header (gzip)', fmt(report.bytesBeforeHeaderKb, 'KB'), `≤ ${BUDGET.bytesKb} KB`);
-  line('network floor, cold', fmt(report.cold.floorMs, 'ms'), '—');
-  line('time to header, cold', fmt(report.cold.timeToHeaderMs, 'ms'), `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(report.cold.floorMs === null ? null : report.cold.floorMs + BUDGET.coldOverFloorMs, 'ms')}`);
-  line('network floor, cached', fmt(report.cached.floorMs, 'ms'), '—');
-  line('time to header, cached', fmt(report.cached.timeToHeaderMs, 'ms'), `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(report.cached.floorMs === null ? null : report.cached.floorMs + BUDGET.cachedOverFloorMs, 'ms')}`);
-  line('tap "确认收货" to dialog', fmt(report.tapToDialogMs, 'ms'), `≤ ${BUDGET.tapMs} ms`);
+  const rows = judge(report);
+  for (const row of rows) {
+    console.log(`${row.name.padEnd(32)} ${row.shown.padStart(12)}   budget ${row.budget}${row.over ? '   ✗ OVER BUDGET' : ''}`);
+  }
   if (report.offChainBeforeHeader.length) console.log(`requested before the header, off the chain: ${report.offChainBeforeHeader.join(', ')}`);
+  const over = rows.filter((row) => row.over).map((row) => row.name);
   mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
-  writeFileSync(path.join(ROOT, 'bench', 'report.json'), JSON.stringify(report, null, 2));
+  writeFileSync(path.join(ROOT, 'bench', 'report.json'), JSON.stringify({ ...report, overBudget: over }, null, 2));
   console.log('report: bench/report.json');
+  if (over.length) {
+    console.log(`${over.length} over budget: ${over.join(', ')}`);
+    process.exitCode = 1;
+  }
 }
 
-await main();
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) await main();

@@ -7,6 +7,8 @@ bash scripts/setup.sh
 export PORT="${PORT:-5173}"
 export SANDBOX_PORT="${SANDBOX_PORT:-8787}"
 export SANDBOX_URL="http://127.0.0.1:${SANDBOX_PORT}/"
+# The development session of a short start route follows a moved sandbox.
+export VITE_DEV_BASE_URL="${SANDBOX_URL}"
 
 node sandbox/server.mjs &
 sandbox_pid=$!

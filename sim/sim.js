@@ -3,6 +3,7 @@
 // objects a real host injects (see host-shim.js), and exposes window.hostSim for tests.
 
 const HOME_CHANNEL = 'com.vorelin.app/mall2s.home';
+const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';
 const PLATFORM_CHANNEL = 'mall.platform';
 const START_MESSAGE_CHANNEL = 'NativeToFlutterMesseage';
 const ERROR_CODES = new Set(['not_implemented', 'bad_args', 'failed']);
@@ -12,11 +13,12 @@ const LOG_ROWS = 400;
 
 /** @typedef {'android' | 'ios'} Platform */
 /** @typedef {{ code: string, message: string }} WireError */
-/** @typedef {{ result: unknown } | { error: WireError }} Answer */
+/** @typedef {{ result: unknown } | { error: WireError }} Reply */
+/** @typedef {Reply | { never: true }} Answer */
 /**
  * @typedef {{
- *   platform: Platform, startRoute?: string, startMessage?: unknown, topInset?: number,
- *   canOpen?: string[], modulePath?: string
+ *   platform: Platform, startRoute?: string, startMessage?: unknown, initRoute?: string,
+ *   topInset?: number, canOpen?: string[], modulePath?: string
  * }} StartOptions
  */
 /** @typedef {{ platform: Platform, post(text: unknown): void, attach(target: EventTarget): void }} Link */
@@ -45,7 +47,10 @@ function clone(value) {
  * One loaded module: its frame and the document currently in it.
  */
 class Session {
-  /** @param {Required<Omit<StartOptions, 'startMessage'>> & { startMessage: unknown }} config @param {HTMLIFrameElement} frame */
+  /**
+   * @param {Required<Omit<StartOptions, 'startMessage' | 'initRoute'>> & { startMessage: unknown, initRoute: string | undefined }} config
+   * @param {HTMLIFrameElement} frame
+   */
   constructor(config, frame) {
     this.config = config;
     this.frame = frame;
@@ -59,7 +64,6 @@ class Session {
     /** @type {Map<number, Pending>} */
     this.pending = new Map();
     this.ready = false;
-    this.readyCount = 0;
     /** @type {{ route: unknown } | null} */
     this.lastInitRoute = null;
     /** @type {{ resolve(): void, reject(error: unknown): void } | null} */
@@ -189,6 +193,10 @@ function receive(s, link, text) {
     moduleCalls.push({ channel, method, args: clone(args) });
     const row = addRow('in', channel, method, args);
     const answer = answerFor(s, channel, method, args);
+    if ('never' in answer) {
+      setOutcome(row, '… (never answered)');
+      return;
+    }
     // Replies go out on a later task, as from a real host, never inside the module's postMessage.
     setTimeout(() => {
       if (!s.isCurrent(link)) return;
@@ -213,7 +221,7 @@ function receive(s, link, text) {
   }
 }
 
-/** @param {Session} s @param {number} id @param {Answer} answer @param {HTMLElement | null} row */
+/** @param {Session} s @param {number} id @param {Reply} answer @param {HTMLElement | null} row */
 function sendReply(s, id, answer, row) {
   try {
     deliver(s, JSON.stringify({ kind: 'reply', id, ...answer }));
@@ -238,6 +246,11 @@ function schemeOf(url) {
 function answerFor(s, channel, method, args) {
   const scripted = answers.get(method);
   if (scripted) return /** @type {Answer} */ (clone(scripted));
+  if (channel === HOST_CHANNEL && method === 'finishFlutterAndRefreshOrderList') {
+    // The host closes the module's screen, then refreshes its own order list.
+    setClosed(true);
+    return { result: null };
+  }
   if (channel !== PLATFORM_CHANNEL) return { result: null };
   const { config } = s;
   switch (method) {
@@ -267,12 +280,13 @@ function answerFor(s, channel, method, args) {
 /** @param {Session} s @param {Link} link */
 async function onReady(s, link) {
   s.ready = true;
-  s.readyCount += 1;
   try {
     const { platform, startMessage } = s.config;
     if (platform === 'ios' && startMessage !== undefined) await sendMessage(s, START_MESSAGE_CHANNEL, startMessage);
     if (!s.isCurrent(link)) return;
-    if (s.readyCount > 1 && s.lastInitRoute) void sendCall(s, HOME_CHANNEL, 'setInitRoute', s.lastInitRoute.route).catch(() => {});
+    // As a host does: the start page after the start, and after a reload the last one it chose.
+    const route = s.lastInitRoute ? s.lastInitRoute.route : s.config.initRoute;
+    if (route !== undefined) void sendCall(s, HOME_CHANNEL, 'setInitRoute', route).catch(() => {});
     s.finishStart();
     showState('运行中 ready');
   } catch (error) {
@@ -317,6 +331,7 @@ function start(options) {
   const { platform } = opts;
   if (platform !== 'android' && platform !== 'ios') return Promise.reject(new Error('start: platform must be "android" or "ios"'));
   if (opts.startRoute !== undefined && typeof opts.startRoute !== 'string') return Promise.reject(new Error('start: startRoute must be a text'));
+  if (opts.initRoute !== undefined && typeof opts.initRoute !== 'string') return Promise.reject(new Error('start: initRoute must be a text'));
   if (opts.topInset !== undefined && !(typeof opts.topInset === 'number' && opts.topInset >= 0)) return Promise.reject(new Error('start: topInset must be a number ≥ 0'));
   if (opts.canOpen !== undefined && !(Array.isArray(opts.canOpen) && opts.canOpen.every((s) => typeof s === 'string'))) {
     return Promise.reject(new Error('start: canOpen must be a list of schemes'));
@@ -336,6 +351,7 @@ function start(options) {
     platform,
     startRoute: opts.startRoute ?? '/',
     startMessage: opts.startMessage,
+    initRoute: opts.initRoute,
     topInset: opts.topInset ?? DEFAULT_INSET[platform],
     canOpen: [...(opts.canOpen ?? [])],
     modulePath,
@@ -408,6 +424,8 @@ function answer(method, result) {
     answers.set(method, { error: { code: 'failed', message: String(result.error) } });
   } else if (isRecord(result) && result.notImplemented === true) {
     answers.set(method, { error: { code: 'not_implemented', message: method } });
+  } else if (isRecord(result) && result.never === true) {
+    answers.set(method, { never: true });
   } else {
     answers.set(method, { result: clone(result) });
   }
@@ -529,8 +547,14 @@ function startFromPanel() {
   const canOpen = field('can-open').value.split(/[\s,]+/).filter(Boolean);
   /** @type {StartOptions} */
   const options = { platform, canOpen, modulePath: field('module-path').value.trim() || '/' };
-  if (platform === 'android') options.startRoute = field('start-route').value;
-  else options.startMessage = field('start-message').value;
+  if (platform === 'android') {
+    options.startRoute = field('start-route').value;
+  } else {
+    // An iOS start message carries no page: the host chooses it next, as a real host does.
+    options.startMessage = field('start-message').value;
+    const route = field('init-route').value.trim();
+    if (route) options.initRoute = route;
+  }
   if (inset !== '') options.topInset = Number(inset);
   return start(options);
 }
@@ -596,6 +620,40 @@ async function fillOrderSwitcher(sandboxBaseUrl) {
   });
 }
 
+/** The token of the running module's session, or of the panel's start text before any start. */
+function sessionToken() {
+  const config = session?.config;
+  const platform = config?.platform ?? field('platform').value;
+  const text = config
+    ? platform === 'android' ? config.startRoute : config.startMessage
+    : field(platform === 'android' ? 'start-route' : 'start-message').value;
+  try {
+    const value = typeof text === 'string' ? JSON.parse(text) : null;
+    if (isRecord(value) && typeof value.token === 'string') return value.token;
+  } catch {
+    // not a session
+  }
+  return null;
+}
+
+/**
+ * Gives the session's token a fresh sandbox scope (orders as fixed, countdowns from now), then
+ * reloads the module, which the host starts again as after any reload.
+ * @param {string} sandboxBaseUrl
+ */
+async function resetSandbox(sandboxBaseUrl) {
+  const token = sessionToken();
+  if (token === null) throw new Error('the start route or message has no token');
+  // The token goes in the body, never into a URL.
+  const response = await fetch(new URL('__sandbox/reset', sandboxBaseUrl), { method: 'POST', body: JSON.stringify({ token }) });
+  if (!response.ok) throw new Error(`HTTP ${response.status}`);
+  showState('沙盒已重置 sandbox reset');
+  if (!session) return;
+  // A screen the module closed opens again for the reloaded module.
+  setClosed(false);
+  session.frame.contentWindow?.location.reload();
+}
+
 async function setUpPage() {
   const query = new URLSearchParams(location.search);
   const modulePath = query.get('module');
@@ -626,6 +684,9 @@ async function setUpPage() {
     showState(`config.json: ${errorText(error)}`);
   }
   void fillOrderSwitcher(sandboxBaseUrl);
+  byId('reset-sandbox').addEventListener('click', () => {
+    resetSandbox(sandboxBaseUrl).catch((error) => showState(`重置失败 reset failed: ${errorText(error)}`));
+  });
   const defaults = defaultSession(sandboxBaseUrl);
   field('start-route').value = defaults.route;
   field('start-message').value = defaults.message;

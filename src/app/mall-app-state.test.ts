@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BridgeError } from '../bridge/transport';
 import { registry } from '../common/controller/controller-registry';
+import { installFeedback } from '../common/feedback';
 import { JsonNumber } from '../json/json';
 import type { OrderActionsController } from '../orders/order-actions-controller';
 import type { RepairOverviewController } from '../repair/repair-overview-controller';
@@ -134,16 +135,35 @@ describe('MallAppState', () => {
     expect(navigator.canPop()).toBe(false);
   });
 
-  it('refreshes only a stored order page on "setOrderRefresh"', async () => {
+  it('"setOrderRefresh" reloads the route-data order page with the id given', () => {
     const { state } = setUp('A');
     const routeDataOrder = order(state);
+    routeDataOrder.setLoadState(1);
     expect(state.handleHostCall('setOrderRefresh', '9')).toBeNull();
-    expect(loadsOf(routeDataOrder)).toHaveLength(1);
-    expect(routeDataOrder.subOrderId).toBe('A');
+    expect(routeDataOrder.subOrderId).toBe('9');
+    expect(loadsOf(routeDataOrder)).toEqual([
+      'mall/app/order/new/orderDetails?relationOrderId=A from 0',
+      'mall/app/order/new/orderDetails?relationOrderId=9 from 0',
+    ]);
+  });
+
+  it('"setOrderRefresh" reloads the stored order page, and not the route-data page it replaced', async () => {
+    const { state } = setUp('A');
+    const routeDataOrder = order(state);
     await state.chooseStartPage('/orderPage?subOrderId=1');
     state.handleHostCall('setOrderRefresh', new JsonNumber('9'));
     expect(order(state).subOrderId).toBe('9');
     expect(loadsOf(order(state))).toHaveLength(2);
+    expect([routeDataOrder.subOrderId, loadsOf(routeDataOrder)]).toEqual(['A', ['mall/app/order/new/orderDetails?relationOrderId=A from 0']]);
+  });
+
+  it('"setOrderRefresh" reloads nothing when no order page is open', async () => {
+    const { state } = setUp('A');
+    const routeDataOrder = order(state);
+    await state.chooseStartPage('/repairPage');
+    const loads = sent.length;
+    state.handleHostCall('setOrderRefresh', '9');
+    expect([routeDataOrder.closed, sent.length]).toEqual([true, loads]);
   });
 
   it('sets tenant and roles from "setRoles"', async () => {
@@ -166,9 +186,36 @@ describe('MallAppState', () => {
     expect([session.isBoss, session.tenantId, state.current]).toEqual([true, '1', null]);
   });
 
-  it('answers null to other methods', async () => {
-    const { state } = setUp();
-    expect(state.handleHostCall('whatever', 1)).toBeNull();
+  describe('names a plain object inherits', () => {
+    const INHERITED = ['constructor', 'toString', '__proto__', 'valueOf', 'hasOwnProperty'];
+
+    /** A module showing the repair page under a sheet, with every toast it shows recorded. */
+    async function shown() {
+      const world = setUp();
+      await world.state.chooseStartPage('/repairPage');
+      void world.navigator.push(null);
+      const toasts: string[] = [];
+      installFeedback({ showToast: (t) => toasts.push(t), showSuccessToast: () => {}, showLoading: () => null, showConfirmDialog: () => null });
+      return { ...world, toasts, before: { current: world.state.current, loads: sent.length } };
+    }
+
+    it.each(INHERITED.flatMap((name) => [name, `${name}?subOrderId=1`]))(
+      'setInitRoute(%j) changes nothing and calls nothing',
+      async (route) => {
+        const { state, navigator, toasts, before } = await shown();
+        expect(state.handleHostCall('setInitRoute', route)).toBeNull();
+        await settled(state);
+        expect([state.current, navigator.canPop(), sent.length, toasts, state.pages.size]).toEqual([before.current, true, before.loads, [], 1]);
+      },
+    );
+
+    it.each([...INHERITED, 'whatever'])('the home method %j answers null and changes nothing', async (method) => {
+      const { state, navigator, session, toasts, before } = await shown();
+      session.applyRoles(['RS_BOSS']);
+      expect(state.handleHostCall(method, '/accountPage')).toBeNull();
+      await settled(state);
+      expect([state.current, navigator.canPop(), sent.length, toasts, session.isBoss]).toEqual([before.current, true, before.loads, [], true]);
+    });
   });
 
   it('registers the stored order page untagged and the route-data page under its own tag', async () => {

@@ -28,12 +28,12 @@ const ROUTE_DATA_TAG = 'route-data';
 
 /**
  * The repair and statement screens load only when first chosen, so the order screen's start
- * needs none of their code.
+ * needs none of their code. A Map: a route named "constructor" or "__proto__" chooses nothing.
  */
-const LAZY_ENTRIES: Record<string, () => Promise<StartPageEntry<BaseController>>> = {
-  '/repairPage': () => import('../repair/repair-entry').then((m) => m.repairEntry as unknown as StartPageEntry<BaseController>),
-  '/accountPage': () => import('../statements/bill-entry').then((m) => m.billEntry as unknown as StartPageEntry<BaseController>),
-};
+const LAZY_ENTRIES: ReadonlyMap<string, () => Promise<StartPageEntry<BaseController>>> = new Map([
+  ['/repairPage', () => import('../repair/repair-entry').then((m) => m.repairEntry as unknown as StartPageEntry<BaseController>)],
+  ['/accountPage', () => import('../statements/bill-entry').then((m) => m.billEntry as unknown as StartPageEntry<BaseController>)],
+]);
 
 /**
  * Creates a start page with its controller registered for it and its first load started at
@@ -67,13 +67,18 @@ export class MallAppState {
   /** null while the module shows its stand-alone loading page. */
   current: StartPage | null = null;
   readonly pages = observable.map<string, StartPage>({}, { deep: false });
+  /** The order page the start route's data opened; closed once another start page replaces it. */
+  private readonly routeDataPage: StartPage | null = null;
 
   constructor(
     private readonly session: UserSession = UserSession.instance,
     private readonly navigator: StackNavigator = appNavigator,
   ) {
     makeObservable(this, { current: observableRef, setCurrent: action });
-    if (session.routeData !== null) this.setCurrent(orderPage(session.routeData, ROUTE_DATA_TAG));
+    if (session.routeData !== null) {
+      this.routeDataPage = orderPage(session.routeData, ROUTE_DATA_TAG);
+      this.setCurrent(this.routeDataPage);
+    }
   }
 
   setCurrent(page: StartPage): void {
@@ -114,7 +119,7 @@ export class MallAppState {
       });
       return;
     }
-    const load = LAZY_ENTRIES[name];
+    const load = LAZY_ENTRIES.get(name);
     if (!load) return;
     let entry: StartPageEntry<BaseController>;
     try {
@@ -156,10 +161,11 @@ export class MallAppState {
       case 'setOrderRefresh': {
         const subOrderId = hostText(args);
         if (subOrderId === undefined) throw new BridgeError('bad_args', 'setOrderRefresh takes a sub-order id');
-        const stored = this.pages.get('/orderPage');
-        if (stored) {
-          (stored.controller as OrderActionsController).setSubOrderId(subOrderId);
-          this.reload(stored.controller);
+        // The host has just paid one of these: each open order page shows the id given.
+        for (const page of [this.pages.get('/orderPage'), this.routeDataPage]) {
+          if (!page || page.controller.closed) continue;
+          (page.controller as OrderActionsController).setSubOrderId(subOrderId);
+          this.reload(page.controller);
         }
         return null;
       }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransportForTests } from '../bridge/channels';
 import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from '../bridge/protocol';
 import { registry } from '../common/controller/controller-registry';
@@ -7,7 +7,7 @@ import type { OrderActionsController } from '../orders/order-actions-controller'
 import { FakeHost, tick } from '../test/fake-host';
 import { StackNavigator } from '../common/navigator/navigator';
 import { platform } from '../core/platform';
-import { startUp } from './start-up';
+import { START_LIMITS, startUp } from './start-up';
 import { UserSession, type SessionValues } from '../core/user-session';
 
 const session = (over: Record<string, unknown> = {}) =>
@@ -36,18 +36,26 @@ const devSession: SessionValues = {
   baseUrl: 'https://dev.example/',
 };
 
-async function boot(platformName: 'android' | 'ios', route?: unknown, dev: SessionValues | null = null) {
+/** Starts the module against a fake host that leaves the `silent` methods unanswered. */
+function launch(platformName: 'android' | 'ios' | null, route?: unknown, dev: SessionValues | null = null, silent: string[] = []) {
   UserSession.resetForTests();
   resetClientConfigForTests();
   registry.clear();
   const host = new FakeHost(platformName);
+  for (const method of silent) host.silent.add(method);
   setTransportForTests(host.transport);
   if (route !== undefined) host.answer('getInitialRoute', route);
   host.answer('getTopInset', platformName === 'android' ? 24 : 44);
   const navigator = new StackNavigator();
-  const runtime = await startUp({ transport: host.transport, session: UserSession.instance, navigator, devSession: dev });
-  navigator.setRoot(null);
-  return { host, runtime, navigator, session: UserSession.instance };
+  const started = startUp({ transport: host.transport, session: UserSession.instance, navigator, devSession: dev });
+  return { host, started, navigator, session: UserSession.instance };
+}
+
+async function boot(platformName: 'android' | 'ios' | null, route?: unknown, dev: SessionValues | null = null) {
+  const { started, ...rest } = launch(platformName, route, dev);
+  const runtime = await started;
+  rest.navigator.setRoot(null);
+  return { runtime, ...rest };
 }
 
 afterEach(() => setTransportForTests(null));
@@ -116,5 +124,90 @@ describe('start-up', () => {
     expect(await host.call(PLATFORM_CHANNEL, 'popRoute')).toMatchObject({ result: true });
     expect(await host.call(PLATFORM_CHANNEL, 'popRoute')).toMatchObject({ result: false });
     expect(host.calls(HOST_CHANNEL).map((c) => c.args)).toEqual([true, true, true, false]);
+  });
+});
+
+describe('start-up with a silent host', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const settledWithin = async (started: Promise<unknown>, ms: number) => {
+    let done = false;
+    void started.then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(ms - 1);
+    const early = done;
+    await vi.advanceTimersByTimeAsync(1);
+    return { early, done };
+  };
+
+  it.each([
+    {
+      name: 'Android, getInitialRoute unanswered: no session, even with a development session',
+      platform: 'android' as const, silent: ['getInitialRoute'], limit: START_LIMITS.initialRouteMs,
+      face: { noSession: true, topInset: 24, current: null },
+    },
+    {
+      name: 'Android, getTopInset unanswered: inset 0, the route-data order opens',
+      platform: 'android' as const, silent: ['getTopInset'], limit: START_LIMITS.topInsetMs,
+      face: { noSession: false, topInset: 0, current: '/orderPage' },
+    },
+    {
+      name: 'Android, neither answered',
+      platform: 'android' as const, silent: ['getInitialRoute', 'getTopInset'], limit: START_LIMITS.initialRouteMs,
+      face: { noSession: true, topInset: 0, current: null },
+    },
+    {
+      name: 'iOS, getTopInset unanswered: inset 0, the loading page',
+      platform: 'ios' as const, silent: ['getTopInset'], limit: START_LIMITS.topInsetMs,
+      face: { noSession: false, topInset: 0, current: null },
+    },
+  ])('$name', async ({ platform: p, silent, limit, face }) => {
+    const { started } = launch(p, session({ routeData: '1790' }), devSession, silent);
+    expect(await settledWithin(started, limit)).toEqual({ early: false, done: true });
+    const runtime = await started;
+    expect({ noSession: runtime.noSession, topInset: runtime.topInset, current: runtime.state?.current?.route ?? null }).toEqual(face);
+  });
+
+  it('Android: a start route that comes after the limit changes nothing', async () => {
+    const { host, started, session: s } = launch('android', undefined, null, ['getInitialRoute']);
+    await vi.advanceTimersByTimeAsync(START_LIMITS.initialRouteMs);
+    const runtime = await started;
+    const asked = host.calls().find((c) => c.method === 'getInitialRoute')!;
+    host.deliver(JSON.stringify({ kind: 'reply', id: asked.id, result: session() }));
+    await vi.advanceTimersByTimeAsync(10);
+    expect([runtime.noSession, s.usable]).toEqual([true, false]);
+  });
+
+  it('iOS: no start message within the limit shows the no-session face; a later one fills the session', async () => {
+    const { host, started, session: s } = launch('ios');
+    await vi.advanceTimersByTimeAsync(START_LIMITS.startMessageMs - 1);
+    const runtime = await started;
+    expect(runtime.noSession).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(runtime.noSession).toBe(true);
+    const reply = host.message(START_MESSAGE_CHANNEL, session({ roles: 'RS_BOSS' }));
+    await vi.advanceTimersByTimeAsync(10);
+    await reply;
+    expect([runtime.noSession, s.usable]).toEqual([false, true]);
+  });
+
+  it('iOS: a start message within the limit keeps the session face after it', async () => {
+    const { host, started } = launch('ios');
+    const runtime = await started;
+    const reply = host.message(START_MESSAGE_CHANNEL, session({ roles: 'RS_BOSS' }));
+    await vi.advanceTimersByTimeAsync(START_LIMITS.startMessageMs + 10);
+    await reply;
+    expect(runtime.noSession).toBe(false);
+  });
+});
+
+describe('start-up without a host', () => {
+  it('a plain browser shows the no-session face at once, also with a development session', async () => {
+    const { runtime, session: s } = await boot(null, undefined, devSession);
+    expect([runtime.noSession, s.usable, platform()]).toEqual([true, false, 'android']);
   });
 });

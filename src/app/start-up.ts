@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { HOME_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from '../bridge/protocol';
-import { BridgeError, type BridgeTransport } from '../bridge/transport';
+import { BridgeError, NoAnswerError, type BridgeTransport } from '../bridge/transport';
 import type { LifecycleState } from '../common/controller/base-controller';
 import { registry } from '../common/controller/controller-registry';
 import { JsonNumber } from '../json/json';
@@ -33,6 +33,16 @@ export interface StartUpOptions {
   navigator: StackNavigator;
   devSession: SessionValues | null;
 }
+
+/**
+ * How long start-up waits for the host before it goes on without it, so that a silent host
+ * still ends in a clear face within 3 s: the inset falls back to 0, a missing route or start
+ * message to the no-session face. A start message that comes later still fills the session.
+ */
+export const START_LIMITS = { topInsetMs: 1000, initialRouteMs: 2000, startMessageMs: 2000 } as const;
+
+/** The initial route when the host did not answer in time; told apart from a short route. */
+const NO_ROUTE = Symbol('no route');
 
 const LIFECYCLE: ReadonlySet<string> = new Set(['resumed', 'inactive', 'paused', 'detached']);
 
@@ -79,17 +89,28 @@ export async function startUp({ transport, session, navigator, devSession }: Sta
   }
 
   void transport.announceReady().catch(() => {});
+  const topInset = () =>
+    transport.invoke(PLATFORM_CHANNEL, 'getTopInset', null, START_LIMITS.topInsetMs).then(insetOf, () => 0);
 
-  if (platform === 'android') {
+  if (transport.platform === null) {
+    // A plain browser: no host can hand over a session or choose a page.
+    runtime.set({ noSession: true });
+  } else if (platform === 'android') {
     transport.invoke(PLATFORM_CHANNEL, 'setStatusBarStyle', { style: 'dark' }).catch(() => {});
     const [route, inset] = await Promise.all([
-      transport.invoke(PLATFORM_CHANNEL, 'getInitialRoute').catch(() => ''),
-      transport.invoke(PLATFORM_CHANNEL, 'getTopInset').catch(() => 0),
+      transport
+        .invoke(PLATFORM_CHANNEL, 'getInitialRoute', null, START_LIMITS.initialRouteMs)
+        .catch((error: unknown) => (error instanceof NoAnswerError ? NO_ROUTE : '')),
+      topInset(),
     ]);
-    runtime.set({ topInset: insetOf(inset) });
-    fillFromRoute(typeof route === 'string' ? route : '', session, devSession, runtime);
+    runtime.set({ topInset: inset });
+    if (route === NO_ROUTE) runtime.set({ noSession: true });
+    else fillFromRoute(typeof route === 'string' ? route : '', session, devSession, runtime);
   } else {
-    runtime.set({ topInset: insetOf(await transport.invoke(PLATFORM_CHANNEL, 'getTopInset').catch(() => 0)) });
+    setTimeout(() => {
+      if (!session.usable) runtime.set({ noSession: true });
+    }, START_LIMITS.startMessageMs);
+    runtime.set({ topInset: await topInset() });
   }
   runtime.set({ state: new MallAppState(session, navigator) });
   return runtime;

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonNumber } from '../json/json';
 import { FakeHost, tick } from '../test/fake-host';
 import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL } from './protocol';
-import { BridgeError, BridgeTransport } from './transport';
+import { BridgeError, BridgeTransport, NoAnswerError } from './transport';
 
 describe('bridge transport', () => {
   it.each(['android', 'ios'] as const)('numbers calls from 1 and matches replies by id (%s)', async (platform) => {
@@ -113,4 +113,37 @@ describe('bridge transport', () => {
     }).toThrow(TypeError);
     expect(host.win.__mallReceive).toBe(entry);
   });
+
+  it('a call with a time limit rejects when the host stays silent', async () => {
+    vi.useFakeTimers();
+    try {
+      const host = new FakeHost('android');
+      host.transport.install();
+      host.silent.add('getTopInset');
+      void host.transport.announceReady();
+      host.answer('getInitialRoute', 'route');
+      const answered = host.transport.invoke(PLATFORM_CHANNEL, 'getInitialRoute', null, 100);
+      const silent = host.transport.invoke(PLATFORM_CHANNEL, 'getTopInset', null, 100);
+      const outcome = silent.then(
+        (value) => ({ value }),
+        (error: unknown) => ({ error }),
+      );
+      await vi.advanceTimersByTimeAsync(99);
+      await expect(answered).resolves.toBe('route');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toEqual({ error: expect.any(NoAnswerError) });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])(
+    'a call on the channel %j, which no handler has, answers not_implemented',
+    async (channel) => {
+      const host = new FakeHost('android');
+      host.transport.install();
+      host.transport.setCallHandler(HOME_CHANNEL, () => 'home');
+      expect(await host.call(channel, 'setInitRoute', '/repairPage')).toMatchObject({ error: { code: 'not_implemented' } });
+    },
+  );
 });

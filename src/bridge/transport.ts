@@ -19,6 +19,14 @@ export class BridgeError extends Error {
   }
 }
 
+/** A call given a time limit got no answer within it; a late answer is dropped. */
+export class NoAnswerError extends Error {
+  constructor(method: string, limitMs: number) {
+    super(`${method}: no answer within ${limitMs} ms`);
+    this.name = 'NoAnswerError';
+  }
+}
+
 /** Handles one incoming call; its value is the reply, a thrown BridgeError the error reply. */
 export type CallHandler = (method: string, args: unknown) => unknown;
 export type MessageHandler = (message: unknown) => unknown;
@@ -82,7 +90,7 @@ export class BridgeTransport {
 
   /** Says "ready" to the host, then sends what was queued. */
   announceReady(): Promise<unknown> {
-    const ready = this.call(PLATFORM_CHANNEL, 'ready', null, true);
+    const ready = this.call(PLATFORM_CHANNEL, 'ready', null, true).answer;
     const queued = this.queue ?? [];
     this.queue = null;
     for (const text of queued) this.send?.(text);
@@ -99,19 +107,33 @@ export class BridgeTransport {
     else this.messageHandlers.delete(channel);
   }
 
-  invoke(channel: string, method: string, args: unknown = null): Promise<unknown> {
-    return this.call(channel, method, args, false);
+  /**
+   * Without `limitMs` a call waits for its answer as long as the page lives; with it, a call
+   * the host leaves unanswered rejects with NoAnswerError after that time.
+   */
+  invoke(channel: string, method: string, args: unknown = null, limitMs?: number): Promise<unknown> {
+    const call = this.call(channel, method, args, false);
+    if (limitMs === undefined || call.id === null) return call.answer;
+    const id = call.id;
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new NoAnswerError(method, limitMs));
+      }, limitMs);
+      call.answer.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
   }
 
-  private call(channel: string, method: string, args: unknown, first: boolean): Promise<unknown> {
-    if (!this.send) return Promise.reject(new BridgeError('not_implemented', method));
+  private call(channel: string, method: string, args: unknown, first: boolean): { id: number | null; answer: Promise<unknown> } {
+    if (!this.send) return { id: null, answer: Promise.reject(new BridgeError('not_implemented', method)) };
     const id = this.nextId++;
     const text = encodeMessage({ kind: 'call', id, channel, method, args: args ?? null });
-    return new Promise((resolve, reject) => {
+    const answer = new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
       if (this.queue && !first) this.queue.push(text);
       else this.send!(text);
     });
+    return { id, answer };
   }
 
   private reply(message: BridgeMessage): void {

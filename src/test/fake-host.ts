@@ -12,6 +12,8 @@ export class FakeHost {
   readonly win: Window & HostWindow;
   readonly transport: BridgeTransport;
   answers = new Map<string, Answer>();
+  /** Methods the host never answers. */
+  readonly silent = new Set<string>();
   autoReply = true;
   private nextId = 1;
   private readonly waiting = new Map<number, (m: BridgeMessage) => void>();
@@ -65,7 +67,7 @@ export class FakeHost {
       this.waiting.delete(message.id);
       return;
     }
-    if (message.kind !== 'call' || !this.autoReply) return;
+    if (message.kind !== 'call' || !this.autoReply || this.silent.has(message.method)) return;
     const answer = this.answers.get(message.method)?.(message) ?? { result: null };
     queueMicrotask(() => this.deliver(JSON.stringify({ kind: 'reply', id: message.id, ...answer })));
   }

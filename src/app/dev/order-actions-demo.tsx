@@ -45,9 +45,14 @@ function loadedOrder(controller: OrderActionsController): OrderDetail {
   return controller.orderDetail;
 }
 
+/** Only a list index picks an entry; any other name ("length", "constructor") picks nothing. */
+function entryAt<T>(list: readonly T[] | null | undefined, index: unknown): T | undefined {
+  return Number.isInteger(index) ? list?.[index as number] : undefined;
+}
+
 function lineOf(controller: OrderActionsController, args: ActionArgs): OrderMaterial {
-  const line = linesOf(loadedOrder(controller), args.lines)[args.line ?? 0];
-  if (!line) throw new BridgeError('bad_args', `no line ${args.line ?? 0} in ${args.lines ?? 'seek'}`);
+  const line = entryAt(linesOf(loadedOrder(controller), args.lines), args.line ?? 0);
+  if (!line) throw new BridgeError('bad_args', `no line ${String(args.line ?? 0)} in ${String(args.lines ?? 'seek')}`);
   return line;
 }
 
@@ -89,7 +94,7 @@ async function runAction(controller: OrderActionsController, args: ActionArgs): 
       break;
     case 'brandChips': {
       const order = loadedOrder(controller);
-      const brands = args.group === undefined ? order.supplierLogoImg : (order.supplierMaterials?.[args.group]?.supplierLogoImg ?? null);
+      const brands = args.group === undefined ? order.supplierLogoImg : (entryAt(order.supplierMaterials, args.group)?.supplierLogoImg ?? null);
       controller.showSupplierBrands(brands);
       break;
     }

@@ -221,16 +221,26 @@ describe('OrderStatusHeader parts', () => {
 describe('OrderStatusHeader phone rows', () => {
   const dialled = () => host.calls(PLATFORM_CHANNEL).filter((c) => c.method === 'openUrl').map((c) => c.args);
 
-  it('the merchant number dials "tel:" with the number', async () => {
-    showOrder({ appOrderBranchStatus: '2', deliveryType: '1' });
-    fireEvent.click(screen.getByRole('button', { name: '020-3888 1234' }));
+  it.each([
+    ['020-3888 1234', 'tel:02038881234'],
+    ['0571-88000000转8001', 'tel:057188000000,8001'],
+  ])('the merchant number %j is a link that dials %j', async (supplierMobile, url) => {
+    const { container } = showOrder({ appOrderBranchStatus: '2', deliveryType: '1', supplierMobile });
+    fireEvent.click(screen.getByRole('button', { name: supplierMobile }));
     await tick();
-    expect(dialled()).toEqual([{ url: 'tel:02038881234', mode: 'default' }]);
+    expect(dialled()).toEqual([{ url, mode: 'default' }]);
+    expect(container.querySelector('.phone-row-text')).toBeNull();
   });
 
-  it('the placeholder of a missing merchant number shows but dials nothing', async () => {
-    showOrder({ appOrderBranchStatus: '2', deliveryType: '1', supplierMobile: '' });
-    fireEvent.click(screen.getByRole('button', { name: '暂无' }));
+  it.each([
+    ['a missing number, shown as its placeholder', '', '暂无'],
+    ['a text that is no number', '请联系客服', '请联系客服'],
+  ])('%s is plain text, not a link, and dials nothing', async (_label, supplierMobile, shown) => {
+    const { container } = showOrder({ appOrderBranchStatus: '2', deliveryType: '1', supplierMobile });
+    expect(screen.queryByRole('button', { name: shown })).toBeNull();
+    const text = container.querySelector('.phone-row-text');
+    expect(text?.textContent).toBe(shown);
+    fireEvent.click(text!);
     await tick();
     expect(dialled()).toEqual([]);
   });

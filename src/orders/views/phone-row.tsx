@@ -1,4 +1,4 @@
-import { dialPhone } from './dial-phone';
+import { dialPhone, telLink } from './dial-phone';
 import './phone-row.css';
 
 const classPrefix = 'phone-row';
@@ -10,14 +10,18 @@ interface Props {
   number: string;
 }
 
-/** A label and a phone number in link blue that dials on a tap. */
+/** A label and a phone number in link blue that dials on a tap; a text that is no number stays plain. */
 export function PhoneRow({ label, number }: Props) {
   return (
     <div className={classPrefix}>
       <span className={`${classPrefix}-label`}>{label}</span>
-      <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
-        {number}
-      </button>
+      {telLink(number) === null ? (
+        <span className={`${classPrefix}-text`}>{number}</span>
+      ) : (
+        <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
+          {number}
+        </button>
+      )}
     </div>
   );
 }

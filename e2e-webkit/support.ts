@@ -1,0 +1,154 @@
+import type { TestInfo } from '@playwright/test';
+import { writeFile } from 'node:fs/promises';
+import { test as base, expect, type StartOptions } from '../e2e/support';
+import { Session, WebDriverError, type ElementRef } from './webdriver';
+
+export { expect };
+
+interface SimCall {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** Errors of a click that a moment later may succeed: the element moved, is covered or was replaced. */
+const PASSING_CLICK_ERRORS = new Set(['element click intercepted', 'element not interactable', 'stale element reference', 'no such element', 'no such frame']);
+
+/** The simulator page in WebKit and the module inside its frame. */
+export class Simulator {
+  constructor(
+    readonly driver: Session,
+    private readonly baseURL: string,
+  ) {}
+
+  /** Opens the simulator page and waits for its test interface. */
+  async open(): Promise<void> {
+    await this.driver.navigate(`${this.baseURL}/sim.html`);
+    await expect.poll(() => this.driver.execute(() => typeof window.hostSim?.start === 'function'), { message: 'the simulator\'s window.hostSim' }).toBe(true);
+  }
+
+  /** Loads a fresh module (window.hostSim.start); resolves once it has said "ready". */
+  async start(options: StartOptions): Promise<void> {
+    await this.driver.execute((o: StartOptions) => window.hostSim.start(o).then(() => null), options);
+  }
+
+  callHome(method: string, args?: unknown): Promise<unknown> {
+    return this.driver.execute((m: string, a: unknown) => window.hostSim.callHome(m, a), method, args);
+  }
+
+  /** The module's calls to the host since the start, those of `method` only when given. */
+  calls(method?: string): Promise<SimCall[]> {
+    return this.driver.execute((m: string | null) => window.hostSim.calls().filter((c) => !m || c.method === m), method ?? null);
+  }
+
+  /**
+   * Trimmed texts of the visible elements in the module's frame that match `selector`; none while
+   * the frame is (re)loading, so it can be polled.
+   */
+  texts(selector: string): Promise<string[]> {
+    return this.driver.execute((sel: string) => {
+      const doc = window.hostSim?.frame()?.contentDocument;
+      if (!doc) return [];
+      return [...doc.querySelectorAll(sel)].filter((e) => e.getClientRects().length > 0).map((e) => (e.textContent ?? '').trim());
+    }, selector);
+  }
+
+  /**
+   * Clicks, with WebDriver's real mouse input, the visible element in the module's frame that
+   * matches `selector` and, when given, has exactly the text `text`. Waits until there is one that
+   * nothing covers.
+   */
+  async click(selector: string, text?: string): Promise<void> {
+    const what = text === undefined ? selector : `${selector} "${text}"`;
+    await expect(async () => {
+      await this.inModule(async () => {
+        const target = await this.driver.execute(
+          async (sel: string, txt: string | null) => {
+            const found = [...document.querySelectorAll(sel)].find(
+              (e) => e.getClientRects().length > 0 && (txt === null || (e.textContent ?? '').trim() === txt),
+            );
+            if (!found) return 'missing';
+            // Pressed and released at one point: an element that is still sliding in (a dialog
+            // coming up) gets the press but not the release, and so no click.
+            // A view may start its transition a few frames after it mounts, so: still for five
+            // frames, and no transition running on it or around it.
+            const before = JSON.stringify(found.getBoundingClientRect());
+            for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+            if (JSON.stringify(found.getBoundingClientRect()) !== before) return 'moving';
+            const moving = document.getAnimations().some((a) => {
+              const on = (a.effect as KeyframeEffect | null)?.target;
+              return a.playState === 'running' && on instanceof Element && on.contains(found);
+            });
+            if (moving) return 'moving';
+            const box = found.getBoundingClientRect();
+            const inView = box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+            // Out of view the driver scrolls it in and checks what it hits itself.
+            const hit = inView ? document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) : found;
+            return hit && found.contains(hit) ? found : 'covered';
+          },
+          selector,
+          text ?? null,
+        );
+        if (typeof target === 'string') throw new Error(target === 'missing' ? `nothing visible to click: ${what}` : `${what} is ${target}`);
+        try {
+          await this.driver.click(target as ElementRef);
+        } catch (error) {
+          if (error instanceof WebDriverError && PASSING_CLICK_ERRORS.has(error.error)) throw new Error(`cannot click ${what} yet: ${error.message}`);
+          throw error;
+        }
+      });
+    }, `click ${what}`).toPass({ timeout: 10_000 });
+  }
+
+  /** Runs `fn` with the module's frame as WebDriver's browsing context, then returns to the simulator page. */
+  async inModule<T>(fn: () => Promise<T>): Promise<T> {
+    const frame = await this.driver.findElement('#module-frame');
+    await this.driver.switchToFrame(frame);
+    try {
+      return await fn();
+    } finally {
+      await this.driver.switchToFrame(null);
+    }
+  }
+}
+
+/** What the browser showed and what the module asked of the host, beside a failed test's error. */
+async function attachFailureContext(sim: Simulator, info: TestInfo): Promise<void> {
+  try {
+    const shot = info.outputPath('webkit.png');
+    await writeFile(shot, await sim.driver.screenshot());
+    await info.attach('webkit.png', { path: shot, contentType: 'image/png' });
+    const calls = info.outputPath('host-calls.json');
+    await writeFile(calls, JSON.stringify(await sim.calls(), null, 1));
+    await info.attach('host-calls.json', { path: calls, contentType: 'application/json' });
+  } catch {
+    // A browser that has gone away shows nothing more; the test's own error says why.
+  }
+}
+
+interface Fixtures {
+  /** A fresh MiniBrowser on the simulator page of this project's build. */
+  sim: Simulator;
+}
+
+export const test = base.extend<Fixtures>({
+  sim: async ({ baseURL }, use, info) => {
+    const ports = (process.env.E2E_WEBKIT_DRIVER_PORTS ?? '').split(',').filter(Boolean);
+    const port = ports[info.parallelIndex];
+    if (!port) throw new Error(`no WebKit driver for worker ${info.parallelIndex}: run with at most ${ports.length} workers (E2E_WEBKIT_WORKERS)`);
+    const driver = await Session.create(`http://127.0.0.1:${port}/`, {
+      'webkitgtk:browserOptions': { binary: process.env.E2E_WEBKIT_BROWSER, args: ['--automation'] },
+    });
+    try {
+      await driver.setTimeouts({ script: 15_000, pageLoad: 20_000 });
+      // Wide enough for the phone frame and the panel beside it.
+      await driver.setWindowRect({ width: 1100, height: 900 });
+      const sim = new Simulator(driver, String(baseURL));
+      await sim.open();
+      await use(sim);
+      if (info.status !== info.expectedStatus) await attachFailureContext(sim, info);
+    } finally {
+      await driver.delete().catch(() => undefined);
+    }
+  },
+});
