@@ -13,6 +13,8 @@ async function openTabs(page: Page, frame: FrameLocator) {
   await currentStartPage(frame, '/repairPage').getByText('我的送修').click();
   const tabs = topPage(frame, 'my-repairs');
   await expect(tabs.locator('[data-status="0"] .repair-order-card')).toHaveCount(15);
+  // The page has slid in: a finger now lands where the test means it to.
+  await expect.poll(async () => (await tabs.boundingBox())?.x).toBe(0);
   return tabs;
 }
 

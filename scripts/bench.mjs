@@ -27,7 +27,7 @@ function chromiumPath() {
 }
 
 /** The Android host, injected before the module's first script as a WebView would. */
-function hostScript(startRoute) {
+function hostScript(startRoute, initRoute = null) {
   return `(() => {
     const host = new EventTarget();
     const reply = (id, result) => queueMicrotask(() =>
@@ -36,6 +36,12 @@ function hostScript(startRoute) {
       const message = JSON.parse(text);
       if (message.kind !== 'call') return;
       if (message.method === 'getInitialRoute') reply(message.id, ${JSON.stringify(startRoute)});
+      else if (message.method === 'ready' && ${JSON.stringify(initRoute)} !== null) {
+        reply(message.id, null);
+        // The host picks the page once the module is ready, as it does for "/repairPage".
+        queueMicrotask(() => host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({
+          kind: 'call', id: 1, channel: 'com.vorelin.app/mall2s.home', method: 'setInitRoute', args: ${JSON.stringify(initRoute)} }) })));
+      }
       else if (message.method === 'getTopInset') reply(message.id, 24);
       else reply(message.id, null);
     };
@@ -83,27 +89,31 @@ function networkFloor(doc, resources, apiEntry, cached) {
   return floor;
 }
 
-async function measureStart(context, url, cached) {
+/** What ends a start: the first paint of the header's title, and the request it waits for. */
+const ORDER_START = { mark: 'order-header', api: 'orderDetails' };
+const REPAIR_START = { mark: 'repair-header', api: 'moment/repair/client/roughly' };
+
+async function measureStart(context, url, cached, start = ORDER_START) {
   // Each start begins with the browser at rest, not in the wind-down of the page before.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const page = await context.newPage();
   await phone(context, page);
   // Waiting by polling would run the test tool's own scripts on the page's main thread while
   // it starts; a console line costs the page nothing.
-  const header = page.waitForEvent('console', { predicate: (m) => m.text() === 'bench:order-header', timeout: 60_000 });
+  const header = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${start.mark}`, timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
   const ok = await header.then(() => true).catch(() => false);
-  const data = await page.evaluate(() => ({
-    header: window.__benchMarks['order-header'] ?? null,
+  const data = await page.evaluate((mark) => ({
+    header: window.__benchMarks[mark] ?? null,
     nav: performance.getEntriesByType('navigation')[0]?.toJSON(),
     resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
     marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-  }));
+  }), start.mark);
   await page.close();
   if (!ok || data.header === null) return null;
   const before = data.resources.filter((r) => r.startTime <= data.header);
   const code = before.filter(isCode);
-  const api = before.find((r) => r.name.includes('orderDetails'));
+  const api = before.find((r) => r.name.includes(start.api));
   return {
     timeToHeaderMs: data.header,
     bytesBeforeHeader: code.reduce((sum, r) => sum + (r.transferSize > 0 ? r.encodedBodySize : 0), 0),
@@ -178,7 +188,23 @@ export function judge(report) {
     },
     { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
     { name: 'off the chain before header', value: report.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
+    ...(report.repair ? startRows('"/repairPage": ', report.repair) : []),
   ];
+  // Another start page keeps the same budgets, each figure under its route's name.
+  function startRows(prefix, start) {
+    return [
+      { name: `${prefix}bytes before header`, value: start.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
+      {
+        name: `${prefix}time to header, cold`, value: start.cold.timeToHeaderMs, unit: 'ms', limit: plus(start.cold.floorMs, BUDGET.coldOverFloorMs),
+        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(start.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+      },
+      {
+        name: `${prefix}time to header, cached`, value: start.cached.timeToHeaderMs, unit: 'ms', limit: plus(start.cached.floorMs, BUDGET.cachedOverFloorMs),
+        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(start.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+      },
+      { name: `${prefix}off the chain`, value: start.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
+    ];
+  }
   return rows.map(({ name, value, unit, limit, budget }) => {
     const judged = limit !== undefined;
     const over = judged && (value === null || value === undefined || limit === null || value > limit);
@@ -194,6 +220,9 @@ async function main() {
     token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
     tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: ORDER_ID,
   });
+  const repairSession = JSON.parse(startRoute);
+  delete repairSession.routeData;
+  const repairRoute = JSON.stringify(repairSession);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -202,6 +231,8 @@ async function main() {
   const cold = [];
   const cachedRuns = [];
   const taps = [];
+  const repairCold = [];
+  const repairCached = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(device);
@@ -210,6 +241,11 @@ async function main() {
       cachedRuns.push(await measureStart(context, server.url, true));
       taps.push(await measureTap(context, server.url));
       await context.close();
+      const repair = await browser.newContext(device);
+      await repair.addInitScript(hostScript(repairRoute, '/repairPage'));
+      repairCold.push(await measureStart(repair, server.url, false, REPAIR_START));
+      repairCached.push(await measureStart(repair, server.url, true, REPAIR_START));
+      await repair.close();
     }
   } finally {
     await browser.close();
@@ -226,7 +262,13 @@ async function main() {
     cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs') },
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
-    raw: { cold, cached: cachedRuns, taps },
+    repair: {
+      bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
+      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs') },
+      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs') },
+      offChainBeforeHeader: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
+    },
+    raw: { cold, cached: cachedRuns, taps, repairCold, repairCached },
   };
   const rows = judge(report);
   for (const row of rows) {

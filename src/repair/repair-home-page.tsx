@@ -1,15 +1,17 @@
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HostChannel } from '../bridge/channels';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
+import { AssetImage } from '../common/views/asset-image';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { EmptyView } from '../common/views/empty-view';
-import { DynamicCard } from './dynamic-card';
 import { amountText, homeRows, type HomeRow } from './repair-home-plan';
+import { tickerBoxHeight } from './ticker';
+import { w } from '../common/screen';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
 import { openRepairForm, openRepairUnits } from './repair-links';
 import { openMyRepairs, openVehicleDynamics } from './repair-routes';
-import { RepairTicker } from './repair-ticker';
 import './repair-home-page.css';
 
 const classPrefix = 'repair-home';
@@ -27,6 +29,54 @@ export async function sendForRepair(controller: RepairOverviewController): Promi
   if (result === true && !controller.closed) controller.onRefresh();
 }
 
+type Parts = typeof import('./repair-home-parts');
+
+let parts: Parts | null = null;
+let partsLoad: Promise<Parts> | null = null;
+
+export function loadParts(): Promise<Parts> {
+  partsLoad ??= import('./repair-home-parts').then(
+    (module) => (parts = module),
+    (error: unknown) => {
+      // Not loaded (offline): the next answer asks again.
+      partsLoad = null;
+      throw error;
+    },
+  );
+  return partsLoad;
+}
+
+/** The ticker and the dynamics once their chunk is here; asked for after the header's paint. */
+function useParts(retry: unknown): Parts | null {
+  const [loaded, setLoaded] = useState<Parts | null>(() => parts);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before its paint; the task after it, after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loadParts().then(
+          (module) => live && setLoaded(module),
+          () => {},
+        );
+      }, 0);
+    });
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [loaded, retry]);
+  return loaded;
+}
+
+/** Holds the ticker's place until its code is here, so nothing below it moves. */
+function TickerPlace({ held }: { held: number }) {
+  if (held === 0) return <div className="repair-ticker-end" />;
+  return <div className="repair-ticker" style={{ height: w(tickerBoxHeight(held)) }} />;
+}
+
 const TILES = [
   { image: 'images/qsx.png', label: '去送修', open: (c: RepairOverviewController) => void sendForRepair(c) },
   { image: 'images/wdsx.png', label: '我的送修', open: () => openMyRepairs() },
@@ -41,7 +91,7 @@ function Chevron() {
   );
 }
 
-const HeaderBlock = observer(function HeaderBlock({ controller }: { controller: RepairOverviewController }) {
+const HeaderBlock = observer(function HeaderBlock({ controller, parts }: { controller: RepairOverviewController; parts: Parts | null }) {
   return (
     <div className={`${classPrefix}-header`}>
       <div className={`${classPrefix}-totals`}>
@@ -64,12 +114,12 @@ const HeaderBlock = observer(function HeaderBlock({ controller }: { controller: 
           <div className={`${classPrefix}-tiles`}>
             {TILES.map((tile) => (
               <button key={tile.label} type="button" className={`${classPrefix}-tile`} onClick={() => tile.open(controller)}>
-                <img className={`${classPrefix}-tile-image`} src={tile.image} alt="" />
+                <AssetImage className={`${classPrefix}-tile-image`} src={tile.image} />
                 <span className={`${classPrefix}-tile-label`}>{tile.label}</span>
               </button>
             ))}
           </div>
-          <RepairTicker controller={controller} />
+          {parts ? <parts.RepairTicker controller={controller} /> : <TickerPlace held={controller.statistics.repairing?.length ?? 0} />}
         </div>
         <div className={`${classPrefix}-dynamics-title`}>
           <span className={`${classPrefix}-dynamics-label`}>车辆动态</span>
@@ -83,10 +133,10 @@ const HeaderBlock = observer(function HeaderBlock({ controller }: { controller: 
   );
 });
 
-function homeRow(row: HomeRow, controller: RepairOverviewController) {
+function homeRow(row: HomeRow, controller: RepairOverviewController, parts: Parts | null) {
   switch (row.kind) {
     case 'header':
-      return <HeaderBlock key="header" controller={controller} />;
+      return <HeaderBlock key="header" controller={controller} parts={parts} />;
     case 'empty':
       return (
         <div key="empty" className={`${classPrefix}-row`}>
@@ -96,17 +146,18 @@ function homeRow(row: HomeRow, controller: RepairOverviewController) {
     case 'dynamic':
       return (
         <div key={`dynamic-${row.index}`} className={`${classPrefix}-row ${classPrefix}-dynamic`}>
-          <DynamicCard dynamic={row.dynamic} />
+          {parts && <parts.DynamicCard dynamic={row.dynamic} />}
         </div>
       );
   }
 }
 
 const HomeContent = observer(function HomeContent({ controller }: { controller: RepairOverviewController }) {
+  const parts = useParts(controller.statistics);
   return (
     <div className={`${classPrefix}-content`}>
       <RefreshScrollView
-        list={homeRows(controller.statistics).map((row) => homeRow(row, controller))}
+        list={homeRows(controller.statistics).map((row) => homeRow(row, controller, parts))}
         refreshController={controller.listRefreshController}
         onRefresh={() => controller.onRefresh()}
         scrollController={controller.innerScrollController}

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL, PLATFORM_CHANNEL } from '../bridge/protocol';
 import { registry } from '../common/controller/controller-registry';
 import { asObject, parseJson } from '../json/json';
 import { appNavigator } from '../common/navigator/navigator';
 import { FakeHost, tick } from '../test/fake-host';
-import { RepairHomePage } from './repair-home-page';
+import { RepairHomePage, loadParts } from './repair-home-page';
 import { REPAIR_OVERVIEW_KEY, type RepairOverviewController } from './repair-overview-controller';
 import { RepairOrderCard } from './repair-order-card';
 import { entries, interceptRequests, ok, signIn, statistics, type Sent } from './repair-test-support';
@@ -39,6 +39,9 @@ export function installHost(): FakeHost {
   void host.transport.announceReady();
   return host;
 }
+
+// The ticker and the dynamics come in a chunk of their own; here they are in from the start.
+beforeAll(() => loadParts());
 
 let host: FakeHost;
 let sent: Sent[];
