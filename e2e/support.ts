@@ -88,6 +88,10 @@ export interface SandboxFault {
   message?: string | null;
   malformed?: true;
   wrongType?: { field: string; value?: unknown; valueJson?: string; missing?: true };
+  /** A redirect to the same path, at the sandbox's foreign origin or within its own. */
+  redirect?: { to: 'foreign' | 'same'; status?: 301 | 302 | 303 | 307 | 308 };
+  /** The headers at once, then the body a byte every this many ms. */
+  trickleMs?: number;
 }
 
 export interface LoggedRequest {

@@ -3,7 +3,10 @@
 import { JsonRaw, cloneJson, raw } from './fixtures/json.mjs';
 import { HttpError } from './http-util.mjs';
 
-const FAULT_KEYS = new Set(['delayMs', 'status', 'success', 'message', 'code', 'malformed', 'wrongType']);
+const FAULT_KEYS = new Set(['delayMs', 'status', 'success', 'message', 'code', 'malformed', 'wrongType', 'redirect', 'trickleMs']);
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+/** The query key a redirect adds, so the request it leads to is told apart (and not redirected again). */
+export const REDIRECT_MARK = '__redirectedBy';
 
 /**
  * A request path relative to the base address: no leading "/", no "api/" prefix, no query.
@@ -19,7 +22,8 @@ export function apiPath(path) {
 /**
  * @typedef {{
  *   delayMs?: number, status?: number, success?: false, message?: string | null, code?: number,
- *   malformed?: true, wrongType?: { field: string, value?: unknown, valueJson?: string, missing?: true }
+ *   malformed?: true, wrongType?: { field: string, value?: unknown, valueJson?: string, missing?: true },
+ *   redirect?: { to: 'foreign' | 'same', status?: number }, trickleMs?: number
  * }} Fault
  * @typedef {{ id: number, path: string, method: string | null, fault: Fault, remaining: number | null }} FaultRule
  */
@@ -40,7 +44,7 @@ export function parseFaultRegistration(body) {
   if (times !== null && (!Number.isInteger(times) || times < 1)) throw bad('"times" must be a positive integer');
   if (fault === null || typeof fault !== 'object' || Array.isArray(fault)) throw bad('"fault" must be an object');
   for (const key of Object.keys(fault)) if (!FAULT_KEYS.has(key)) throw bad(`unknown fault "${key}"`);
-  const { delayMs, status, success, message, code, malformed, wrongType } = fault;
+  const { delayMs, status, success, message, code, malformed, wrongType, redirect, trickleMs } = fault;
   if (delayMs !== undefined && (typeof delayMs !== 'number' || !(delayMs >= 0) || delayMs > 600_000)) throw bad('"delayMs" must be 0 … 600000');
   if (status !== undefined && (!Number.isInteger(status) || status < 200 || status > 599)) throw bad('"status" must be an HTTP status 200 … 599');
   if (success !== undefined && success !== false) throw bad('"success" can only be false');
@@ -61,8 +65,17 @@ export function parseFaultRegistration(body) {
     }
     if ('missing' in wrongType && wrongType.missing !== true) throw bad('"wrongType.missing" can only be true');
   }
-  const kinds = ['delayMs', 'status', 'success', 'malformed', 'wrongType'].filter((k) => fault[k] !== undefined);
-  if (kinds.length === 0) throw bad('the fault does nothing: give delayMs, status, success, malformed or wrongType');
+  if (redirect !== undefined) {
+    if (redirect === null || typeof redirect !== 'object' || (redirect.to !== 'foreign' && redirect.to !== 'same')) {
+      throw bad('"redirect" must be { "to": "foreign" | "same", "status"? }');
+    }
+    if (redirect.status !== undefined && !REDIRECT_STATUSES.has(redirect.status)) throw bad('"redirect.status" must be 301, 302, 303, 307 or 308');
+    const others = ['status', 'success', 'malformed', 'wrongType', 'trickleMs'].filter((k) => fault[k] !== undefined);
+    if (others.length > 0) throw bad(`"redirect" answers in place of the API and combines only with "delayMs", not ${others.join(', ')}`);
+  }
+  if (trickleMs !== undefined && (typeof trickleMs !== 'number' || !(trickleMs >= 1) || trickleMs > 60_000)) throw bad('"trickleMs" must be 1 … 60000');
+  const kinds = ['delayMs', 'status', 'success', 'malformed', 'wrongType', 'redirect', 'trickleMs'].filter((k) => fault[k] !== undefined);
+  if (kinds.length === 0) throw bad('the fault does nothing: give delayMs, status, success, malformed, wrongType, redirect or trickleMs');
   return {
     token,
     rule: { path: apiPath(path), method: method === null ? null : method.toUpperCase(), fault: { ...fault }, remaining: times },
@@ -73,33 +86,54 @@ export function parseFaultRegistration(body) {
  * @param {FaultRule} rule
  * @param {string} method
  * @param {string} path
+ * @param {boolean} redirected the request is where a redirect led
  */
-function matches(rule, method, path) {
+function matches(rule, method, path, redirected) {
   if (rule.method !== null && rule.method !== method) return false;
+  if (redirected && rule.fault.redirect) return false;
   if (rule.path.endsWith('*')) return path.startsWith(rule.path.slice(0, -1));
   return rule.path === path;
 }
 
 /**
- * Takes the oldest matching rule for a request, using up one of its times.
+ * Takes the oldest matching rule for a request, using up one of its times. A request a redirect
+ * led to meets no redirect fault, so a redirect within the sandbox ends.
  * @param {FaultRule[]} rules
  * @param {string} method
  * @param {string} path
- * @returns {Fault | null}
+ * @param {boolean} [redirected]
+ * @returns {FaultRule | null}
  */
-export function takeFault(rules, method, path) {
-  const index = rules.findIndex((r) => matches(r, method, path));
+export function takeFault(rules, method, path, redirected = false) {
+  const index = rules.findIndex((r) => matches(r, method, path, redirected));
   if (index < 0) return null;
   const rule = rules[index];
   if (rule.remaining !== null) {
     rule.remaining -= 1;
     if (rule.remaining <= 0) rules.splice(index, 1);
   }
-  return rule.fault;
+  return rule;
 }
 
 /** Whether the fault answers in place of the API. @param {Fault} fault */
 export const replacesAnswer = (fault) => fault.status !== undefined || fault.success === false;
+
+/**
+ * Where a redirect fault sends the request: the same path and query, marked with the fault's id,
+ * on the foreign origin, or within the sandbox's own. That one is relative to the request's own
+ * address, so it also holds behind a proxy that serves the sandbox under a prefix.
+ * @param {Fault} fault
+ * @param {number} faultId
+ * @param {{ path: string, query: URLSearchParams, foreignUrl: string }} request
+ */
+export function redirectAnswer(fault, faultId, { path, query, foreignUrl }) {
+  const redirect = /** @type {NonNullable<Fault['redirect']>} */ (fault.redirect);
+  const marked = new URLSearchParams(query);
+  marked.set(REDIRECT_MARK, String(faultId));
+  const location =
+    redirect.to === 'foreign' ? new URL(`${path}?${marked}`, foreignUrl).href : `./${path.split('/').at(-1) ?? ''}?${marked}`;
+  return { status: redirect.status ?? 307, location };
+}
 
 /**
  * The failed answer a status or "success": false fault sends instead of the API's.

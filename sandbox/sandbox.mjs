@@ -5,7 +5,7 @@
 import http from 'node:http';
 import { ORDER_CASES } from './fixtures/orders.mjs';
 import { encodeJson } from './fixtures/json.mjs';
-import { apiPath, faultEnvelope, parseFaultRegistration, patchField, replacesAnswer, takeFault, truncate } from './faults.mjs';
+import { REDIRECT_MARK, apiPath, faultEnvelope, parseFaultRegistration, patchField, redirectAnswer, replacesAnswer, takeFault, truncate } from './faults.mjs';
 import { HttpError, corsHeaders, fail, parseMultipart, preflightHeaders, readBody } from './http-util.mjs';
 import { FileStore } from './pictures.mjs';
 import { findRoute } from './routes.mjs';
@@ -49,6 +49,15 @@ function decodeBody(raw, contentType) {
   return { body: undefined, text };
 }
 
+const MAX_FOREIGN_LOG = 500;
+
+/**
+ * @typedef {{
+ *   method: string, path: string, target: string, query: Record<string, string | string[]>,
+ *   headers: Record<string, string | string[] | undefined>, token: string, time: string
+ * }} ForeignEntry
+ */
+
 /**
  * @param {{ clock?: () => number }} [options] clock: the time fixtures count from (tests may fix it)
  */
@@ -58,6 +67,8 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
   /** @type {Set<{ timer: NodeJS.Timeout, done: () => void }>} */
   const pending = new Set();
   let closed = false;
+  /** The other origin redirect faults send requests to; it answers like the API, from its own state. */
+  const foreign = { url: '', scopes: new Scopes(clock), /** @type {ForeignEntry[]} */ log: [], /** @type {Map<number, string>} */ tokenOfFault: new Map() };
 
   /** Waits without holding up other requests; a closing server lets every waiter go. @param {number} ms */
   const sleep = (ms) =>
@@ -151,6 +162,11 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
         return reply(scopes.get(token).state());
       case 'GET orders':
         return reply(ORDER_CASES);
+      case 'GET foreign':
+        return reply({ url: foreign.url, requests: foreign.log.filter((e) => e.token === token) });
+      case 'DELETE foreign':
+        foreign.log = foreign.log.filter((e) => e.token !== token);
+        return reply({ ok: true, token });
       default:
         return reply({ ok: false, error: `no control ${method} /__sandbox/${path}` }, 404);
     }
@@ -169,7 +185,7 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
     const scope = scopes.get(token);
     const contentType = first(req.headers['content-type']) ?? '';
     /** @type {import('./scopes.mjs').LogEntry} */
-    const entry = { method, path, query: queryObject(query), headers: {}, time: new Date().toISOString() };
+    const entry = { method, path, target: req.url ?? '/', query: queryObject(query), headers: {}, time: new Date().toISOString() };
     if (req.headers.satoken !== undefined) entry.headers.satoken = token;
     if (contentType) entry.headers.contentType = contentType;
     scope.record(entry);
@@ -203,10 +219,18 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
       }
     }
 
-    const fault = takeFault(scope.faults, method, path);
+    const rule = takeFault(scope.faults, method, path, query.has(REDIRECT_MARK));
+    const fault = rule?.fault ?? null;
     if (fault) entry.fault = true;
     if (fault?.delayMs) await sleep(fault.delayMs);
     if (closed) return;
+
+    if (rule && fault?.redirect) {
+      const { status, location } = redirectAnswer(fault, rule.id, { path, query, foreignUrl: foreign.url });
+      foreign.tokenOfFault.set(rule.id, token);
+      entry.status = status;
+      return write(req, res, status, { Location: location, 'Cache-Control': 'no-store' }, '');
+    }
 
     /** @type {import('./routes.mjs').Answer} */
     let answer;
@@ -246,8 +270,66 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
       if (answer.contentType) headers['Content-Type'] = answer.contentType;
     }
     if (fault?.malformed) body = truncate(body);
+    if (fault?.trickleMs) return trickle(req, res, status, headers, body, fault.trickleMs);
     write(req, res, status, headers, body);
   }
+
+  /**
+   * The headers at once, then the body a byte at a time; stops when the client gives up.
+   * @param {http.IncomingMessage} req @param {http.ServerResponse} res @param {number} status
+   * @param {Record<string, string>} headers @param {Buffer} body @param {number} everyMs
+   */
+  async function trickle(req, res, status, headers, body, everyMs) {
+    if (res.destroyed || res.headersSent) return;
+    res.writeHead(status, { ...corsHeaders(req), ...headers, 'Content-Length': String(body.length) });
+    res.flushHeaders();
+    for (let i = 0; i < body.length; i++) {
+      if (closed || res.destroyed) return;
+      res.write(body.subarray(i, i + 1));
+      await sleep(everyMs);
+    }
+    if (!res.destroyed) res.end();
+  }
+
+  /** The foreign origin: logs every request it gets, headers and all, and answers with CORS. @param {http.IncomingMessage} req @param {http.ServerResponse} res */
+  async function handleForeign(req, res) {
+    const url = new URL(req.url ?? '/', 'http://foreign');
+    const path = apiPath(url.pathname);
+    const by = Number(url.searchParams.get(REDIRECT_MARK));
+    const satoken = first(req.headers.satoken);
+    const headers = { ...req.headers };
+    delete headers.host;
+    foreign.log.push({
+      method: req.method ?? 'GET',
+      path,
+      target: req.url ?? '/',
+      query: queryObject(url.searchParams),
+      headers,
+      token: foreign.tokenOfFault.get(by) ?? satoken ?? '',
+      time: new Date().toISOString(),
+    });
+    if (foreign.log.length > MAX_FOREIGN_LOG) foreign.log.shift();
+    if (req.method === 'OPTIONS') return write(req, res, 204, preflightHeaders(req), '');
+    const raw = await readBody(req);
+    const contentType = first(req.headers['content-type']) ?? '';
+    const { body } = decodeBody(raw, contentType);
+    const found = findRoute(req.method ?? 'GET', path);
+    const answer =
+      found && !('notAllowed' in found)
+        ? found.route.handle({
+            method: req.method ?? 'GET', path, params: found.params, query: url.searchParams, body, rawBody: raw, contentType,
+            scope: foreign.scopes.get(''), files, fileBase: `${foreign.url}file/`, now: clock(),
+          })
+        : { json: { code: 200, result: null, message: '操作成功', success: true } };
+    writeJson(req, res, answer.status ?? 200, answer.json ?? null);
+  }
+
+  const foreignServer = http.createServer((req, res) => {
+    handleForeign(req, res).catch((error) => {
+      console.error('sandbox foreign origin:', error);
+      writeJson(req, res, 500, fail('服务器内部错误'));
+    });
+  });
 
   /** @param {http.IncomingMessage} req @param {http.ServerResponse} res */
   async function handle(req, res) {
@@ -274,43 +356,54 @@ export function createSandbox({ clock = () => Date.now() } = {}) {
     });
   });
 
+  /** @param {http.Server} target @param {number} port @param {string} host @returns {Promise<number>} */
+  const listenOn = (target, port, host) =>
+    new Promise((resolve, reject) => {
+      target.once('error', reject);
+      target.listen(port, host, () => {
+        target.off('error', reject);
+        resolve(/** @type {import('node:net').AddressInfo} */ (target.address()).port);
+      });
+    });
+  /** @param {http.Server} target */
+  const closeServer = (target) =>
+    new Promise((resolve) => {
+      if (!target.listening) return resolve(undefined);
+      target.close(() => resolve(undefined));
+      target.closeAllConnections();
+    });
+
   return {
     server,
     scopes,
     files,
     /**
+     * Starts the API and, on a port of its own, the foreign origin.
      * @param {number} [port] 0 picks a free port
      * @param {string} [host]
-     * @returns {Promise<{ url: string, port: number }>}
+     * @param {number} [foreignPort] 0 picks a free port
+     * @returns {Promise<{ url: string, port: number, foreignUrl: string }>}
      */
-    listen(port = 0, host = '127.0.0.1') {
-      return new Promise((resolve, reject) => {
-        server.once('error', reject);
-        server.listen(port, host, () => {
-          server.off('error', reject);
-          const address = /** @type {import('node:net').AddressInfo} */ (server.address());
-          resolve({ url: `http://${host}:${address.port}/`, port: address.port });
-        });
-      });
+    async listen(port = 0, host = '127.0.0.1', foreignPort = 0) {
+      const actual = await listenOn(server, port, host);
+      foreign.url = `http://${host}:${await listenOn(foreignServer, foreignPort, host)}/`;
+      return { url: `http://${host}:${actual}/`, port: actual, foreignUrl: foreign.url };
     },
     /** Stops listening, lets delayed answers go and drops open connections. */
-    close() {
+    async close() {
       closed = true;
       for (const entry of [...pending]) entry.done();
-      return new Promise((resolve) => {
-        server.close(() => resolve(undefined));
-        server.closeAllConnections();
-      });
+      await Promise.all([closeServer(server), closeServer(foreignServer)]);
     },
   };
 }
 
 /**
  * Creates a sandbox and starts it listening.
- * @param {{ port?: number, host?: string, clock?: () => number }} [options]
+ * @param {{ port?: number, host?: string, clock?: () => number, foreignPort?: number }} [options]
  */
-export async function startSandbox({ port = 0, host = '127.0.0.1', clock } = {}) {
+export async function startSandbox({ port = 0, host = '127.0.0.1', clock, foreignPort = 0 } = {}) {
   const sandbox = createSandbox({ clock });
-  const { url, port: actual } = await sandbox.listen(port, host);
-  return { ...sandbox, url, port: actual };
+  const { url, port: actual, foreignUrl } = await sandbox.listen(port, host, foreignPort);
+  return { ...sandbox, url, port: actual, foreignUrl };
 }

@@ -6,7 +6,7 @@ const MAX_LOG = 2000;
 /**
  * @typedef {{ status?: string, deleted?: boolean, deletedBy?: string, at: number }} OrderChange
  * @typedef {{
- *   method: string, path: string, query: Record<string, string | string[]>,
+ *   method: string, path: string, target: string, query: Record<string, string | string[]>,
  *   headers: { satoken?: string, contentType?: string }, body?: unknown, bodyText?: string,
  *   status?: number, fault?: boolean, time: string
  * }} LogEntry

@@ -254,6 +254,85 @@ describe('faults', () => {
   });
 });
 
+describe('redirects and trickled bodies', () => {
+  const PATH = 'mall/order/app/confirmReceive';
+  const confirm = (token, prefix = '', redirect = 'follow') =>
+    fetch(new URL(`${prefix}${PATH}?subOrderId=1003`, base), { method: 'POST', headers: { satoken: token }, redirect });
+  const foreignLog = async (token) => (await call(`__sandbox/foreign?token=${token}`)).json();
+
+  it('sends a request on to the foreign origin, which logs the headers it got and answers like the API', async () => {
+    const token = freshToken();
+    await addFault(token, { path: PATH, fault: { redirect: { to: 'foreign' } }, times: 1 });
+    const manual = await confirm(token, '', 'manual');
+    expect(manual.status).toBe(307);
+    const location = new URL(manual.headers.get('location') ?? '');
+    expect(location.origin).toBe(new URL(sandbox.foreignUrl).origin);
+    expect(location.origin).not.toBe(new URL(base).origin);
+    expect([location.pathname, location.searchParams.get('subOrderId')]).toEqual([`/${PATH}`, '1003']);
+    const preflight = await fetch(location, { method: 'OPTIONS', headers: { Origin: 'http://module.test', 'Access-Control-Request-Headers': 'satoken' } });
+    expect(preflight.headers.get('access-control-allow-headers')).toContain('satoken');
+    const followed = await fetch(location, { method: 'POST', headers: { satoken: token } });
+    expect((await followed.json()).success).toBe(true);
+    const { url, requests } = await foreignLog(token);
+    expect(url).toBe(sandbox.foreignUrl);
+    expect(requests.map((r) => [r.method, r.path, r.headers.satoken])).toEqual([['OPTIONS', PATH, undefined], ['POST', PATH, token]]);
+    // The redirect answered in place of the API: nothing changed here.
+    expect(await statusOf('1003', token)).toBe('2');
+  });
+
+  it.each(['', 'api/'])('redirects within its own origin (prefix "%s"), and the request it leads to is served', async (prefix) => {
+    const token = freshToken();
+    await addFault(token, { path: PATH, fault: { redirect: { to: 'same', status: 308 } } });
+    const manual = await confirm(token, prefix, 'manual');
+    const location = new URL(manual.headers.get('location') ?? '', manual.url);
+    expect([manual.status, location.href.startsWith(`${base}${prefix}${PATH}?subOrderId=1003&`)]).toEqual([308, true]);
+    expect((await (await confirm(token, prefix)).json()).success).toBe(true);
+    expect(await statusOf('1003', token)).toBe('4');
+    const log = (await call(`__sandbox/requests?token=${token}`)).json().filter((e) => e.path === PATH);
+    expect(log.map((e) => [e.status, Object.keys(e.query)])).toEqual([
+      [308, ['subOrderId']],
+      [308, ['subOrderId']],
+      [200, ['subOrderId', '__redirectedBy']],
+    ]);
+    expect((await foreignLog(token)).requests).toEqual([]);
+  });
+
+  it('sends the headers at once and the body a byte at a time', async () => {
+    const token = freshToken();
+    await addFault(token, { path: PATH, fault: { trickleMs: 1 }, times: 1 });
+    const res = await confirm(token);
+    expect(res.status).toBe(200);
+    const reader = /** @type {ReadableStream<Uint8Array>} */ (res.body).getReader();
+    const first = await reader.read();
+    expect(first.value?.length).toBe(1);
+    const chunks = [Buffer.from(first.value ?? [])];
+    for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(Buffer.from(next.value));
+    expect(JSON.parse(Buffer.concat(chunks).toString('utf8'))).toMatchObject({ success: true, message: '确认收货成功' });
+  });
+
+  it('logs the request target as it arrived, dot segments included', async () => {
+    const token = freshToken();
+    const { request } = await import('node:http');
+    const target = `/mall/app/order/new/cancel/..`;
+    await new Promise((resolve, reject) => {
+      const req = request(new URL(base), { method: 'PUT', path: target, headers: { satoken: token } }, (res) => res.resume().on('end', resolve));
+      req.on('error', reject).end();
+    });
+    const [entry] = (await call(`__sandbox/requests?token=${token}`)).json();
+    expect([entry.path, entry.target]).toEqual(['mall/app/order/new/', target]);
+  });
+
+  it.each([
+    [{ redirect: { to: 'elsewhere' } }],
+    [{ redirect: { to: 'foreign', status: 200 } }],
+    [{ redirect: { to: 'same' }, status: 500 }],
+    [{ trickleMs: 0 }],
+  ])('refuses an unclear redirect or trickle: %j', async (fault) => {
+    const { res } = await call('__sandbox/faults', { method: 'POST', json: { path: PATH, fault } });
+    expect(res.status).toBe(400);
+  });
+});
+
 describe('CORS', () => {
   it('answers a preflight with the origin, methods, headers and cache time', async () => {
     const { res } = await call('api/mall/cart/save', {

@@ -6,7 +6,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh --chromium --webkit
 
 echo "› typecheck"; npm run --silent typecheck
-echo "› lint"; npx eslint . --max-warnings 0
+echo "› lint"; npm run --silent lint
 echo "› unit tests"; npx vitest run
 echo "› production build"; npx vite build --logLevel warn
 echo "› end-to-end tests"; CI=1 npx playwright test

@@ -5,6 +5,7 @@ import { platform } from './core/platform';
 import { startUp } from './app/start-up';
 import { UserSession } from './core/user-session';
 import { initScreen } from './common/screen';
+import { installTheme } from './common/theme';
 import { httpErrorText } from './net/http-error';
 
 // The benchmark reads how long the start bundle took to load and run.
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     devSession: devSessionValues(),
   });
   initScreen(platform() === 'android' ? 667 : 812);
+  installTheme(document.documentElement);
   // The root route is on the stack before anything can be pushed over it.
   const root = appNavigator.setRoot(null);
   // Fetched already (the page preloads it); it runs while the first request is on the way.

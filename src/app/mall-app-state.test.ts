@@ -110,6 +110,23 @@ describe('MallAppState', () => {
     expect(controller.subOrderId).toBeNull();
   });
 
+  it('starts a host reload from a reset mode, also during a load-more', async () => {
+    const { state } = setUp();
+    await state.chooseStartPage('/accountPage');
+    const bill = state.current?.controller as BillController;
+    await state.chooseStartPage('/orderPage?subOrderId=1');
+    const controller = order(state);
+    const reloads = [
+      { page: bill, reload: () => state.chooseStartPage('/accountPage') },
+      { page: controller, reload: () => state.handleHostCall('setOrderRefresh', '1') },
+    ];
+    for (const { page, reload } of reloads) {
+      page.setRefreshMode(2);
+      await reload();
+      expect(page.refreshMode).toBe(0);
+    }
+  });
+
   it('keeps the order of choices made while a screen is still loading', async () => {
     const { state } = setUp();
     void state.chooseStartPage('/accountPage');

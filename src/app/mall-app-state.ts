@@ -4,6 +4,7 @@ import { BridgeError } from '../bridge/transport';
 import type { BaseController } from '../common/controller/base-controller';
 import { Owner, registry } from '../common/controller/controller-registry';
 import { LoadState } from '../common/controller/load-state';
+import { PagedListController, RefreshMode } from '../common/controller/paged-list-controller';
 import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
@@ -180,6 +181,8 @@ export class MallAppState {
   }
 
   private reload(controller: BaseController): void {
+    // The host's reload is a first load of its own, not the tail of a load-more still running.
+    if (controller instanceof PagedListController) controller.setRefreshMode(RefreshMode.none);
     controller.setLoadState(LoadState.loading);
     controller.loadData();
   }

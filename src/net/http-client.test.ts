@@ -44,9 +44,9 @@ class FakeXhr extends EventTarget {
     Object.assign(this, { status, readyState: 2 });
     this.dispatchEvent(new Event('readystatechange'));
   }
-  respond(status: number, text: string): void {
+  respond(status: number, text: string, responseURL = this.url): void {
     this.receiveHeaders(status);
-    Object.assign(this, { responseText: text, readyState: 4 });
+    Object.assign(this, { responseText: text, responseURL, readyState: 4 });
     this.dispatchEvent(new ProgressEvent('load'));
   }
   networkError(): void {
@@ -95,6 +95,7 @@ beforeEach(() => {
   FakeXhr.instances = [];
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
   UserSession.resetForTests();
+  document.head.querySelectorAll('meta[data-connect-policy]').forEach((meta) => meta.remove());
   resetClientConfigForTests();
   resetHttpClientForTests();
 });
@@ -149,6 +150,21 @@ describe('base address', () => {
     session('t2', 'https://later.test/');
     expect(clientBaseUrl()).toBe('https://first.test/');
     expect(UserSession.instance.token).toBe('t2');
+  });
+
+  it('limits the page to its own origin and the base address\'s once the client is built', () => {
+    session('t', 'https://api.test:8443/app/');
+    void HttpClientHolder.client;
+    const policies = [...document.head.querySelectorAll('meta[http-equiv="Content-Security-Policy"]')];
+    expect(policies.map((meta) => meta.getAttribute('content'))).toEqual(["connect-src 'self' https://api.test:8443"]);
+  });
+
+  it('never sends the token to an absolute address of another origin', async () => {
+    session('tok');
+    const error = failure(HttpClientHolder.client.get('https://elsewhere.test/order/list'));
+    await flush();
+    expect(FakeXhr.instances).toHaveLength(0);
+    expect(await error).toMatchObject({ kind: 'foreignOrigin' });
   });
 
   it('stays without one when the address comes after the client was built', async () => {
@@ -213,9 +229,17 @@ describe('failures', () => {
     },
     { kind: 'cancelled', message: '请求取消', fail: async () => toHttpError(new CanceledError()) },
     {
+      kind: 'foreignOrigin',
+      message: '请求被重定向到其他地址，已拦截',
+      fail: viaClient({ method: 'get' }, async (xhr) => xhr.respond(200, '{"success":true}', 'https://elsewhere.test/x')),
+    },
+    {
       kind: 'other',
       message: '网络不给力，请查看网络设置或稍后重试',
-      fail: viaClient({ method: 'get' }, async (xhr) => xhr.networkError()),
+      fail: viaClient({ method: 'get' }, async (xhr) => {
+        xhr.networkError();
+        await vi.advanceTimersByTimeAsync(250);
+      }),
     },
   ];
 

@@ -6,6 +6,7 @@ import axios, {
 } from 'axios';
 import { UserSession } from '../core/user-session';
 import { freezeClientBaseUrl } from './client-config';
+import { limitConnectSources } from './connect-policy';
 import { resetHostProxyForTests, setUpHostProxy } from './host-proxy';
 import { HttpError, toHttpError } from './http-error';
 import { encodeJson } from '../json/json';
@@ -122,6 +123,8 @@ function install(client: AxiosInstance, interceptors: readonly Interceptor[]): v
 
 function buildClient(): AxiosInstance {
   const baseURL = freezeClientBaseUrl();
+  // Before the first request: the page connects to no origin but its own and this one from now on.
+  limitConnectSources(baseURL);
   const client = axios.create({
     ...(baseURL === null ? {} : { baseURL }),
     adapter: xhrAdapter,

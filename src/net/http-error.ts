@@ -7,6 +7,8 @@ const TEXTS = {
   receiveTimeout: '响应超时',
   badResponse: '服务器繁忙，请稍后重试',
   cancelled: '请求取消',
+  /** An answer redirected away from the base address: never read, and never a success. */
+  foreignOrigin: '请求被重定向到其他地址，已拦截',
   other: '网络不给力，请查看网络设置或稍后重试',
 } as const;
 

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ConnectBlocks } from './connect-policy';
 import { createXhrAdapter, type KindedAxiosError } from './xhr-adapter';
 
 /** An XMLHttpRequest whose network side the test drives by hand. */
@@ -16,6 +17,7 @@ class FakeXhr extends EventTarget {
   status = 0;
   statusText = '';
   responseText = '';
+  responseURL = '';
   responseType = '';
   withCredentials = true;
   timeout = 0;
@@ -76,8 +78,14 @@ class FakeXhr extends EventTarget {
     this.dispatchEvent(new ProgressEvent('progress'));
   }
 
+  /** Where the browser says the answer came from, after following redirects. */
+  landAt(url: string): void {
+    this.responseURL = url;
+  }
+
   finish(text = ''): void {
     if (this.readyState < 2) this.headers();
+    this.responseURL ||= this.url;
     this.responseText += text;
     this.setState(4);
     this.dispatchEvent(new ProgressEvent('load'));
@@ -107,7 +115,33 @@ interface Tracked {
   error?: KindedAxiosError;
 }
 
-function send(config: AxiosRequestConfig, adapter = createXhrAdapter()): Tracked {
+/** The page's policy reports, sent by the test. */
+class FakeBlocks implements ConnectBlocks {
+  private readonly reports: string[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  report(blocked: string): void {
+    this.reports.push(blocked);
+    this.listeners.forEach((listener) => listener());
+  }
+
+  mark(): number {
+    return this.reports.length;
+  }
+
+  blockedSince(mark: number, url: string): boolean {
+    return this.reports.slice(mark).some((blocked) => blocked === url || new URL(blocked).origin !== new URL(url).origin);
+  }
+
+  onBlock(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+let blocks = new FakeBlocks();
+
+function send(config: AxiosRequestConfig, adapter = createXhrAdapter({ blocks })): Tracked {
   const client = axios.create({ baseURL: 'https://api.test/app/', adapter, responseType: 'text' });
   const state: Tracked = { settled: false };
   client.request(config).then(
@@ -124,6 +158,7 @@ type Step = [atMs: number, act: (xhr: FakeXhr) => void];
 
 beforeEach(() => {
   vi.useFakeTimers();
+  blocks = new FakeBlocks();
   FakeXhr.instances = [];
   vi.stubGlobal('XMLHttpRequest', FakeXhr);
 });
@@ -204,7 +239,7 @@ describe('time-out phases', () => {
   });
 
   it('takes its limits from the options', async () => {
-    const result = send(get, createXhrAdapter({ connectTimeoutMs: 1_000 }));
+    const result = send(get, createXhrAdapter({ connectTimeoutMs: 1_000, blocks }));
     await vi.advanceTimersByTimeAsync(1_000);
     expect(result.error?.kind).toBe('connectTimeout');
   });
@@ -232,15 +267,55 @@ describe('requests that keep moving', () => {
     expect(result.settled).toBe(true);
   });
 
-  it('a slow download with body progress does not time out', async () => {
+  it('a slow download whose body comes whole within 60 s of the headers does not time out', async () => {
     const result = send(get);
     await runSteps([
       [1_000, (x) => x.headers()],
-      ...every(20_000, 120_000, (x) => x.chunk('.')).map(([at, act]): Step => [at + 1_000, act]),
-      [140_000, (x) => x.finish()],
+      ...every(20_000, 40_000, (x) => x.chunk('.')).map(([at, act]): Step => [at + 1_000, act]),
+      [60_999, (x) => x.finish('.')],
     ]);
     expect(result.error).toBeUndefined();
-    expect(result.value).toMatchObject({ data: '......' });
+    expect(result.value).toMatchObject({ data: '...' });
+  });
+});
+
+describe('trickled bodies', () => {
+  const trickle = (from: number, until: number): Step[] =>
+    Array.from({ length: (until - from) / 5_000 }, (_, i): Step => [from + (i + 1) * 5_000, (x) => x.chunk('.')]);
+
+  const cases: { name: string; config: AxiosRequestConfig; steps: Step[]; failsAt: number; adapter?: () => ReturnType<typeof createXhrAdapter> }[] = [
+    { name: 'a body a byte every 5 s', config: get, steps: [[1_000, (x) => x.headers()], ...trickle(1_000, 60_000)], failsAt: 61_000 },
+    {
+      // The send phase has no total limit; the body's limit starts with the answer's headers.
+      name: 'an upload sending for 90 s, then a trickled answer',
+      config: post,
+      steps: [
+        ...Array.from({ length: 9 }, (_, i): Step => [(i + 1) * 10_000, (x) => x.uploadProgress()]),
+        [91_000, (x) => x.uploadDone()],
+        [95_000, (x) => x.headers()],
+        ...trickle(95_000, 150_000),
+      ],
+      failsAt: 155_000,
+    },
+    {
+      name: 'a limit from the options',
+      config: get,
+      steps: [[1_000, (x) => x.headers()], ...trickle(1_000, 10_000)],
+      failsAt: 11_000,
+      adapter: () => createXhrAdapter({ bodyLimitMs: 10_000, blocks }),
+    },
+  ];
+
+  it.each(cases)('$name → receiveTimeout at its limit', async ({ config, steps, failsAt, adapter }) => {
+    const result = send(config, adapter?.());
+    await runSteps(steps);
+    await vi.advanceTimersByTimeAsync(failsAt - (steps.at(-1)?.[0] ?? 0) - 1);
+    expect(result.settled).toBe(false);
+    lastXhr().chunk('.');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result.error?.kind).toBe('receiveTimeout');
+    expect(result.error?.message).toBe('响应超时');
+    expect(lastXhr().aborted).toBe(true);
   });
 });
 
@@ -280,13 +355,93 @@ describe('responses and failures', () => {
     expect(result.error).toMatchObject({ kind: 'badResponse', status: 500, response: { data: 'oops' } });
   });
 
-  it('fails a network error as other', async () => {
+  it('fails a network error as other, once the policy had time to report', async () => {
     const result = send(post);
     lastXhr().networkError();
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.advanceTimersByTimeAsync(249);
+    expect(result.settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
     expect(result.error?.kind).toBe('other');
     // Nothing more happens once it has failed: no time-out later.
     await vi.advanceTimersByTimeAsync(60_000);
     expect(lastXhr().aborted).toBe(false);
+  });
+});
+
+describe('answers from another origin', () => {
+  const SENT_TO = 'https://api.test/app/order/list';
+  type Row = { name: string; config?: AxiosRequestConfig; act: (xhr: FakeXhr) => void; kind: string | null };
+  const rows: Row[] = [
+    {
+      name: 'followed to another origin',
+      act: (x) => {
+        x.landAt('https://elsewhere.test/order/list');
+        x.finish('{"success":true}');
+      },
+      kind: 'foreignOrigin',
+    },
+    {
+      name: 'followed to another port of the same host',
+      act: (x) => {
+        x.landAt('https://api.test:8443/app/order/list');
+        x.finish('{"success":true}');
+      },
+      kind: 'foreignOrigin',
+    },
+    {
+      name: 'an error status from another origin',
+      act: (x) => {
+        x.landAt('https://elsewhere.test/');
+        x.headers(404);
+        x.finish('no');
+      },
+      kind: 'foreignOrigin',
+    },
+    {
+      name: 'stopped by the policy, its report after the error',
+      act: (x) => {
+        x.networkError();
+        blocks.report(SENT_TO);
+      },
+      kind: 'foreignOrigin',
+    },
+    {
+      name: 'stopped by the policy, its report naming the target',
+      act: (x) => {
+        blocks.report('https://elsewhere.test');
+        x.networkError();
+      },
+      kind: 'foreignOrigin',
+    },
+    { name: 'a network error with a report about another request', act: (x) => (blocks.report('https://api.test/app/other'), x.networkError()), kind: 'other' },
+    {
+      name: 'followed within the base origin',
+      act: (x) => {
+        x.landAt('https://api.test/app/v2/order/list');
+        x.finish('{"success":true}');
+      },
+      kind: null,
+    },
+  ];
+
+  it.each(rows)('$name → $kind', async ({ config, act, kind }) => {
+    const result = send(config ?? get);
+    expect(lastXhr().url).toBe(SENT_TO);
+    act(lastXhr());
+    await vi.advanceTimersByTimeAsync(250);
+    expect(result.settled).toBe(true);
+    if (kind === null) {
+      expect(result.value).toMatchObject({ data: '{"success":true}' });
+    } else {
+      expect(result.error?.kind).toBe(kind);
+      expect(result.error?.response).toBeUndefined();
+    }
+  });
+
+  it('an address outside the base origin is never opened', async () => {
+    const result = send({ method: 'get', url: 'https://elsewhere.test/app/order/list', headers: { satoken: 't' } });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(FakeXhr.instances).toEqual([]);
+    expect(result.error?.kind).toBe('foreignOrigin');
   });
 });

@@ -5,6 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { documentConnectBlocks, type ConnectBlocks } from './connect-policy';
 import { httpErrorText, type HttpErrorKind } from './http-error';
 
 export interface AdapterTimers {
@@ -19,13 +20,20 @@ export interface XhrAdapterOptions {
   connectTimeoutMs?: number;
   /** No body progress for this long after the headers. */
   receiveTimeoutMs?: number;
+  /** The whole body has not come this long after the headers. */
+  bodyLimitMs?: number;
   timers?: AdapterTimers;
+  /** The page's reports of requests its connect policy stopped. */
+  blocks?: ConnectBlocks;
 }
 
 /** An axios error from this adapter: `kind` says which way the request failed. */
 export type KindedAxiosError = AxiosError<string> & { kind: HttpErrorKind };
 
 const DEFAULT_TIMEOUT_MS = 30_000;
+const DEFAULT_BODY_LIMIT_MS = 60_000;
+/** How long a failed request waits for the browser's report that its policy stopped it. */
+const BLOCK_REPORT_WAIT_MS = 250;
 
 // Looked up at call time, so that fake timers installed after this module loaded are used.
 const globalTimers: AdapterTimers = {
@@ -51,6 +59,7 @@ function errorCode(kind: HttpErrorKind, status: number): string {
       return status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
     case 'cancelled':
       return AxiosError.ERR_CANCELED;
+    case 'foreignOrigin':
     case 'other':
       return AxiosError.ERR_NETWORK;
   }
@@ -74,10 +83,24 @@ function hasBody(method: string, data: unknown): boolean {
   return method !== 'GET' && method !== 'HEAD' && data !== undefined && data !== null && data !== '';
 }
 
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return null;
+  }
+}
+
+let pageBlocks: ConnectBlocks | null = null;
+
 /**
  * An axios adapter on XMLHttpRequest that times three phases apart instead of the whole request:
  * sending the body (upload progress), waiting for the headers, and receiving the body (progress).
- * A request that keeps moving never times out. axios's own `timeout` is ignored.
+ * A request that keeps moving never times out, save an answer whose body has not come whole
+ * within its limit. axios's own `timeout` is ignored.
+ *
+ * A request goes only to the origin of its base address, and an answer from any other origin
+ * (a redirect) fails as "foreignOrigin": its body is never handed on.
  */
 export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter {
   const timers = options.timers ?? globalTimers;
@@ -86,6 +109,26 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
     connecting: options.connectTimeoutMs ?? DEFAULT_TIMEOUT_MS,
     receiving: options.receiveTimeoutMs ?? DEFAULT_TIMEOUT_MS,
   };
+  const bodyLimit = options.bodyLimitMs ?? DEFAULT_BODY_LIMIT_MS;
+  const blocksOf = () => options.blocks ?? (pageBlocks ??= documentConnectBlocks());
+
+  /** Resolves whether the page's policy reported this request as stopped, waiting briefly for the report. */
+  const wasBlocked = (blocks: ConnectBlocks, mark: number, url: string) =>
+    new Promise<boolean>((resolve) => {
+      if (blocks.blockedSince(mark, url)) {
+        resolve(true);
+        return;
+      }
+      const done = (blocked: boolean) => {
+        unsubscribe();
+        timers.clearTimeout(wait);
+        resolve(blocked);
+      };
+      const unsubscribe = blocks.onBlock(() => {
+        if (blocks.blockedSince(mark, url)) done(true);
+      });
+      const wait = timers.setTimeout(() => done(false), BLOCK_REPORT_WAIT_MS);
+    });
 
   return (config) =>
     new Promise<AxiosResponse<string>>((resolve, reject) => {
@@ -98,11 +141,20 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
         return;
       }
 
+      const origin = originOf(url);
+      if (typeof config.baseURL === 'string' && config.baseURL !== '' && origin !== originOf(config.baseURL)) {
+        reject(kindedError('foreignOrigin', config, undefined));
+        return;
+      }
+
       const xhr = new XMLHttpRequest();
       const data: unknown = config.data;
       const withBody = hasBody(method, data);
+      const blocks = blocksOf();
+      const mark = blocks.mark();
       let phase: Phase = withBody ? 'sending' : 'connecting';
       let timer: unknown = null;
+      let bodyTimer: unknown = null;
 
       const stopTimer = () => {
         if (timer !== null) timers.clearTimeout(timer);
@@ -111,11 +163,19 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
       const finish = () => {
         phase = 'done';
         stopTimer();
+        if (bodyTimer !== null) timers.clearTimeout(bodyTimer);
+        bodyTimer = null;
       };
       const fail = (kind: HttpErrorKind, response?: AxiosResponse<string>) => {
         if (phase === 'done') return;
         finish();
         reject(kindedError(kind, config, xhr, response));
+      };
+      // A redirect the page's policy stopped looks like any network failure, until its report comes.
+      const broken = () => {
+        if (phase === 'done') return;
+        finish();
+        void wasBlocked(blocks, mark, url).then((blocked) => reject(kindedError(blocked ? 'foreignOrigin' : 'other', config, xhr)));
       };
       // Each phase has one watchdog; any sign of life in that phase starts it again.
       const arm = () => {
@@ -132,6 +192,15 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
       const enter = (next: Phase) => {
         phase = next;
         arm();
+        // From the headers on, the body has a limit of its own that progress does not move.
+        if (next === 'receiving' && bodyTimer === null) {
+          bodyTimer = timers.setTimeout(() => {
+            bodyTimer = null;
+            if (phase !== 'receiving') return;
+            fail('receiveTimeout');
+            xhr.abort();
+          }, bodyLimit);
+        }
       };
 
       xhr.open(method, url, true);
@@ -169,7 +238,13 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
         if (phase === 'done') return;
         const status = xhr.status;
         if (status === 0) {
-          fail('other');
+          broken();
+          return;
+        }
+        // The browser followed a redirect: what came from another origin is not the API's answer.
+        const landed = xhr.responseURL;
+        if (landed && originOf(landed) !== origin) {
+          fail('foreignOrigin');
           return;
         }
         const response: AxiosResponse<string> = {
@@ -188,7 +263,6 @@ export function createXhrAdapter(options: XhrAdapterOptions = {}): AxiosAdapter 
         }
       });
       // We abort only on our own time-outs, which have already failed the request.
-      const broken = () => fail('other');
       xhr.addEventListener('error', broken);
       xhr.addEventListener('abort', broken);
       xhr.addEventListener('timeout', broken);

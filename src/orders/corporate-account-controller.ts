@@ -1,6 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../common/controller/base-controller';
+import { LoadState } from '../common/controller/load-state';
 import { showSuccessToast, showToast } from '../common/feedback';
+import { apiPath } from '../net/api-path';
 import { HttpService } from '../common/request/http-service';
 import { JsonReadError, asObject } from '../json/json';
 import { CorporateAccount } from './corporate-account';
@@ -65,7 +67,12 @@ export class CorporateAccountController extends BaseController {
   }
 
   loadData(): void {
-    HttpService.getWithLoading(`mall/app/order/new/getAccountByOrderId?orderId=${encodeURIComponent(this.orderId)}`, this, (result) =>
+    const path = apiPath`mall/app/order/new/getAccountByOrderId?orderId=${this.orderId}`;
+    if (path === null) {
+      this.setLoadState(LoadState.failed);
+      return;
+    }
+    HttpService.getWithLoading(path, this, (result) =>
       // Read the whole list first: an account that does not read leaves the list as it was.
       this.setAccounts(readAccounts(result)),
     );

@@ -45,14 +45,14 @@ const AccountList = observer(function AccountList({ controller, onClose }: { con
           <span style={AppTextStyles.dark16Medium}>对公账户信息</span>
           <button
             type="button"
-            className={`${classPrefix}-copy`}
+            className={`${classPrefix}-copy button-reset`}
             style={AppTextStyles.orange12}
             onClick={() => void controller.buildCorporateAccountCopyText()}
           >
             复制
           </button>
           <span className={`${classPrefix}-spacer`} />
-          <button type="button" className={`${classPrefix}-close`} aria-label="关闭" onClick={onClose}>
+          <button type="button" className={`${classPrefix}-close button-reset`} aria-label="关闭" onClick={onClose}>
             <img src="images/close_btn.png" alt="" />
           </button>
         </div>

@@ -6,6 +6,7 @@ import { DetailPageController } from '../common/controller/detail-page-controlle
 import { LoadState } from '../common/controller/load-state';
 import { RefreshMode } from '../common/controller/paged-list-controller';
 import { showConfirmDialog, showSuccessToast, showToast } from '../common/feedback';
+import { apiPath } from '../net/api-path';
 import { HttpService } from '../common/request/http-service';
 import { asObject, decimal, encodeJson } from '../json/json';
 import type { OrderBrand } from './order-brand';
@@ -40,8 +41,6 @@ function paymentDeadline(order: OrderDetail): { deadline: number; format: Countd
 function tellHost(method: string, args: unknown = null): void {
   HostChannel.invokeMethod(method, args).catch(() => {});
 }
-
-const path = (id: string) => encodeURIComponent(id);
 
 /**
  * The sub-order detail screen's controller: loads the order, runs the payment countdown of an
@@ -99,7 +98,8 @@ export class OrderActionsController extends DetailPageController {
     const id = this.subOrderId;
     const deadlineCheck = this.deadlineReloadPending;
     this.deadlineReloadPending = false;
-    if (!id) {
+    const path = id ? apiPath`mall/app/order/new/orderDetails?relationOrderId=${id}` : null;
+    if (path === null) {
       // Nothing to ask for: the failed face, not a loading face that never ends.
       if (this.refreshMode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
       this.setRefreshMode(RefreshMode.none);
@@ -108,7 +108,7 @@ export class OrderActionsController extends DetailPageController {
     }
     // The running countdown stays until an answer replaces it, so a failed reload keeps the
     // countdown of the order still on screen.
-    HttpService.postForObject(`mall/app/order/new/orderDetails?relationOrderId=${path(id)}`, this, (result) => {
+    HttpService.postForObject(path, this, (result) => {
       this.applyOrder(OrderDetail.read(asObject(result, 'result')), deadlineCheck);
     });
   }
@@ -172,13 +172,13 @@ export class OrderActionsController extends DetailPageController {
   }
 
   confirmReceipt(): void {
-    const id = this.subOrderId;
-    if (!id) return;
+    const path = this.subOrderId ? apiPath`mall/order/app/confirmReceive?subOrderId=${this.subOrderId}` : null;
+    if (path === null) return;
     showConfirmDialog(
       '包裏确认已收到?',
       () =>
         this.sendAction(() =>
-          HttpService.postWithLoading(`mall/order/app/confirmReceive?subOrderId=${path(id)}`, this, () => {
+          HttpService.postWithLoading(path, this, () => {
             if (!this.closed) {
               showSuccessToast('收货成功!');
               this.loadData();
@@ -191,11 +191,11 @@ export class OrderActionsController extends DetailPageController {
   }
 
   cancelOrder(): void {
-    const id = this.subOrderId;
-    if (!id) return;
+    const path = apiPath`mall/app/order/new/cancel/${this.subOrderId}`;
+    if (path === null) return;
     showConfirmDialog('确认取消订单?', () =>
       this.sendAction(() =>
-        HttpService.fetchWithoutParams(`mall/app/order/new/cancel/${path(id)}`, this, () => {
+        HttpService.fetchWithoutParams(path, this, () => {
           if (!this.closed) showSuccessToast('取消成功!');
           tellHost('finishFlutterAndRefreshOrderList');
         }),
@@ -205,12 +205,13 @@ export class OrderActionsController extends DetailPageController {
 
   deleteOrder(): void {
     const id = this.subOrderId;
-    if (!id) return;
     // A failed payment deletes the whole order; any other state only this sub-order.
-    const base = this.orderDetail?.appOrderBranchStatus === '10' ? 'mall/order/app/delete/' : 'mall/order/app/deleteSub/';
+    const path =
+      this.orderDetail?.appOrderBranchStatus === '10' ? apiPath`mall/order/app/delete/${id}` : apiPath`mall/order/app/deleteSub/${id}`;
+    if (path === null) return;
     showConfirmDialog('确认删除订单?', () =>
       this.sendAction(() =>
-        HttpService.fetchWithoutParams(`${base}${path(id)}`, this, () => {
+        HttpService.fetchWithoutParams(path, this, () => {
           if (!this.closed) showSuccessToast('删除成功!');
           tellHost('finishFlutterAndRefreshOrderList');
         }),

@@ -2,14 +2,16 @@ import type { CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
+import { color } from '../common/screen';
 import { AppTextStyles } from '../common/text-styles';
+import { Palette } from '../common/theme';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { DevPageLabel } from '../common/views/dev-page-label';
 import type { JsonObject } from '../json/json';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
 
 const listStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 10, padding: '15px 15px 0' };
-const rowStyle: CSSProperties = { ...AppTextStyles.dark14Semibold, padding: 15, borderRadius: 10, background: '#ffffff' };
+const rowStyle: CSSProperties = { ...AppTextStyles.dark14Semibold, padding: 15, borderRadius: 10, background: color(Palette.white) };
 
 // Until the statement screen is built, a supplier group shows only its name.
 function supplierName(group: JsonObject): string {

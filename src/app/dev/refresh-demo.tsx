@@ -5,6 +5,8 @@ import { BridgeError } from '../../bridge/transport';
 import { LoadState } from '../../common/controller/load-state';
 import { PagedListController, RefreshMode } from '../../common/controller/paged-list-controller';
 import { RefreshScrollView } from '../../common/refresh/refresh-scroll-view';
+import { color } from '../../common/screen';
+import { Palette } from '../../common/theme';
 import { EmptyView } from '../../common/views/empty-view';
 import { StatePage } from '../../common/views/state-page';
 import type { JsonObject } from '../../json/json';
@@ -103,14 +105,14 @@ const rowStyle: CSSProperties = {
   justifyContent: 'space-between',
   height: 56,
   padding: '0 16px',
-  borderBottom: '1px solid #f3f6f9',
-  background: '#ffffff',
-  color: '#333333',
+  borderBottom: `1px solid ${color(Palette.pageGrey)}`,
+  background: color(Palette.white),
+  color: color(Palette.dark),
   fontSize: 15,
 };
 
-const barStyle: CSSProperties = { display: 'flex', flex: 'none', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#f3f6f9', fontSize: 13, whiteSpace: 'nowrap' };
-const buttonStyle: CSSProperties = { padding: '4px 10px', border: '1px solid #dddddd', borderRadius: 6, background: '#ffffff', fontSize: 13 };
+const barStyle: CSSProperties = { display: 'flex', flex: 'none', alignItems: 'center', gap: 8, padding: '8px 12px', background: color(Palette.pageGrey), fontSize: 13, whiteSpace: 'nowrap' };
+const buttonStyle: CSSProperties = { padding: '4px 10px', border: `1px solid ${color(Palette.faint)}`, borderRadius: 6, background: color(Palette.white), fontSize: 13 };
 
 const OUTCOME_BUTTONS: { outcome: Outcome; label: string }[] = [
   { outcome: 'success', label: '成功' },
@@ -133,23 +135,23 @@ const RefreshDemoContent = observer(function RefreshDemoContent({ controller, wh
             {label}
           </button>
         ))}
-        <span style={{ marginLeft: 'auto', fontSize: 11, color: '#999999' }} data-testid="refresh-demo-state">
+        <span style={{ marginLeft: 'auto', fontSize: 11, color: color(Palette.light) }} data-testid="refresh-demo-state">
           rows={controller.records.length} pageNo={controller.pageNo} loads={controller.loads}
         </span>
       </div>
-      <div style={{ display: 'flex', flex: '1 1 0', minHeight: 0, flexDirection: 'column', background: white ? '#3b3e66' : '#f3f6f9' }}>
+      <div style={{ display: 'flex', flex: '1 1 0', minHeight: 0, flexDirection: 'column', background: white ? '#3b3e66' : color(Palette.pageGrey) }}>
         <RefreshScrollView
           list={controller.records.map((record) => (
             <div key={String(record.id)} style={rowStyle} data-testid="refresh-demo-row">
               <span>{String(record.title)}</span>
-              <span style={{ color: '#999999', fontSize: 12 }}>{String(record.load)}</span>
+              <span style={{ color: color(Palette.light), fontSize: 12 }}>{String(record.load)}</span>
             </div>
           ))}
           refreshController={controller.listRefreshController}
           onRefresh={() => controller.onRefresh()}
           onLoad={() => controller.onLoadMore()}
           emptyView={<EmptyView />}
-          headerColor={white ? 0xffffffff : undefined}
+          headerColor={white ? Palette.white : undefined}
         />
       </div>
     </>

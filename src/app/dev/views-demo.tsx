@@ -1,7 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { BridgeError } from '../../bridge/transport';
 import { showMapNavigation } from '../../common/map-navigation/map-navigation';
+import { color } from '../../common/screen';
 import { AppTextStyles } from '../../common/text-styles';
+import { Palette } from '../../common/theme';
 import { CaptureProgressRing } from '../../common/views/capture-progress-ring';
 import { ExpandableCard } from '../../common/views/expandable-section';
 import { FixedWidthTabIndicator } from '../../common/views/fixed-width-tab-indicator';
@@ -122,7 +124,7 @@ function ButtonsDemo() {
 function DoubleDown() {
   return (
     <svg className={`${classPrefix}-arrow`} viewBox="0 0 15 15" aria-hidden="true">
-      <path d="M3.5 3.5 7.5 7l4-3.5M3.5 8 7.5 11.5l4-3.5" fill="none" stroke="#999999" strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M3.5 3.5 7.5 7l4-3.5M3.5 8 7.5 11.5l4-3.5" fill="none" stroke={color(Palette.light)} strokeWidth="1.3" strokeLinecap="round" strokeLinejoin="round" />
     </svg>
   );
 }
@@ -132,7 +134,7 @@ function ExpandableDemo() {
   const [mount, setMount] = useState(0);
   return (
     <>
-      <button type="button" className={`${classPrefix}-remount`} onClick={() => setMount(mount + 1)}>
+      <button type="button" className={`${classPrefix}-remount button-reset`} onClick={() => setMount(mount + 1)}>
         重新挂载
       </button>
       <div key={mount}>
@@ -183,14 +185,14 @@ function TabsDemo() {
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={`${classPrefix}-tab`}
+          className={`${classPrefix}-tab button-reset`}
           style={i === selected ? AppTextStyles.dark15Semibold : AppTextStyles.grey15}
           onClick={() => setSelected(i)}
         >
           {label}
         </button>
       ))}
-      {box && <FixedWidthTabIndicator color="#ffc459" tabLeft={box.left} tabWidth={box.width} />}
+      {box && <FixedWidthTabIndicator color={color(Palette.accent)} tabLeft={box.left} tabWidth={box.width} />}
     </div>
   );
 }
@@ -211,7 +213,7 @@ function MapDemo({ args }: { args: DemoArgs }) {
       </p>
       <button
         type="button"
-        className={`${classPrefix}-navigate`}
+        className={`${classPrefix}-navigate button-reset`}
         onClick={() => void showMapNavigation(address, gcjLng, gcjLat, bdLat, bdLng)}
       >
         导航到这

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { appNavigator, type OverlayHandle } from '../navigator/navigator';
 import { color } from '../screen';
+import { Palette } from '../theme';
 import { useEntered } from '../use-entered';
 import type { ConfirmOptions, DialogHandle } from '../feedback';
 import './dialog-util.css';
@@ -65,7 +66,7 @@ export function showConfirmDialog(message: string, onConfirm: () => void, { imag
       onCancel={() => handle?.close()}
       onConfirm={confirm}
     />,
-    color(0xaa000000),
+    color(Palette.dim),
     true,
     'confirm-dialog',
   );

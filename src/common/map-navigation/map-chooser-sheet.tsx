@@ -36,7 +36,7 @@ export function MapChooserSheet({ destination, probes, close }: Props) {
       {names.map((name, i) => (
         <div key={name} className={`${classPrefix}-item`}>
           {i > 0 && <div className={`${classPrefix}-divider`} aria-hidden="true" />}
-          <button type="button" className={`${classPrefix}-row`} onClick={() => choose(name)}>
+          <button type="button" className={`${classPrefix}-row button-reset`} onClick={() => choose(name)}>
             {name}
           </button>
         </div>

@@ -1,6 +1,8 @@
 import type { Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reachedTrigger } from './edge-view';
+import { color } from '../screen';
+import { Palette } from '../theme';
 import type { RefreshEdge } from './refresh-edge';
 import { RefreshIndicatorIcon } from './refresh-indicator-icon';
 import { footerText, indicatorOf } from './refresh-texts';
@@ -17,7 +19,7 @@ interface Props {
 export const RefreshFooter = observer(function RefreshFooter({ edge, boxRef }: Props) {
   return (
     <div ref={boxRef} className={classPrefix} data-mode={edge.mode} data-no-more={edge.noMore} data-testid="refresh-footer">
-      <div className="refresh-indicator-row" style={{ color: '#333333' }}>
+      <div className="refresh-indicator-row" style={{ color: color(Palette.dark) }}>
         <div className="refresh-indicator-lead">
           <RefreshIndicatorIcon kind={indicatorOf(edge)} pointing="up" turned={reachedTrigger(edge)} />
         </div>

@@ -2,6 +2,7 @@ import type { Ref } from 'react';
 import { observer } from 'mobx-react-lite';
 import { color } from '../screen';
 import { reachedTrigger } from './edge-view';
+import { Palette } from '../theme';
 import type { RefreshEdge } from './refresh-edge';
 import { RefreshIndicatorIcon } from './refresh-indicator-icon';
 import { headerText, indicatorOf, lastUpdateText } from './refresh-texts';
@@ -10,7 +11,7 @@ import './refresh-indicator.css';
 const classPrefix = 'refresh-header';
 
 /** The default ink; pages on a dark background pass white. */
-export const HEADER_COLOR = 0xff333333;
+export const HEADER_COLOR = Palette.dark;
 
 interface Props {
   edge: RefreshEdge;

@@ -287,6 +287,90 @@ describe('paged lists through the helpers', () => {
   });
 });
 
+describe('refreshable helpers end the control and the mode on every outcome', () => {
+  type Helper = 'postForObject' | 'sendRefreshableRequest' | 'postRequest';
+  class Refreshable extends PagedListController {
+    modeSeenByCallback: number[] = [];
+    constructor(private readonly helper: Helper) {
+      super();
+    }
+    loadData(): void {
+      const read = (r: JsonValue) => {
+        this.modeSeenByCallback.push(this.refreshMode);
+        readText(r as never, 'name');
+      };
+      if (this.helper === 'postForObject') HttpService.postForObject('x/object', this, read);
+      else if (this.helper === 'sendRefreshableRequest') HttpService.sendRefreshableRequest('x/object', this, read, { a: 1 });
+      else HttpService.postRequest('x/list', this, (p) => this.onPageResult(p), { pageNo: this.pageNo });
+    }
+  }
+  const answers = (helper: Helper) =>
+    helper === 'postRequest'
+      ? { success: ok({ total: 1, totalPage: 1, records: [{ id: '1' }] }), unreadable: ok({ total: 1, records: 'x' }) }
+      : { success: ok({ name: 'a' }), unreadable: ok({ name: 12 }) };
+
+  const helpers: Helper[] = ['postForObject', 'sendRefreshableRequest', 'postRequest'];
+  const outcomes = ['success', 'failure envelope', 'transport error', 'unreadable data'] as const;
+  const modes = [
+    { mode: 'pull-down', start: (list: Refreshable) => list.onRefresh(), event: 'refresh' },
+    { mode: 'load-more', start: (list: Refreshable) => list.onLoadMore(), event: 'load' },
+  ];
+  const cases = helpers.flatMap((helper) => outcomes.flatMap((outcome) => modes.map((m) => ({ helper, outcome, ...m }))));
+
+  it.each(cases)('$helper × $outcome × $mode', async ({ helper, outcome, start, event }) => {
+    vi.useFakeTimers();
+    const list = new Refreshable(helper);
+    list.setLoadState(1);
+    const events: string[] = [];
+    list.refreshController.attach({
+      refreshFinished: (success) => events.push(`refresh ${success}`),
+      loadFinished: (success) => events.push(`load ${success}`),
+      reset: () => {},
+    });
+    start(list);
+    const reply =
+      outcome === 'success'
+        ? answers(helper).success
+        : outcome === 'failure envelope'
+          ? refused('不行')
+          : outcome === 'transport error'
+            ? { error: new HttpError('receiveTimeout') }
+            : answers(helper).unreadable;
+    sent[0]!.answer(reply);
+    await flush();
+    expect(events).toEqual([`${event} ${outcome === 'success'}`]);
+    expect(list.refreshMode).toBe(RefreshMode.none);
+    // A callback that ends the control itself when the mode is still set does not end it twice.
+    expect(list.modeSeenByCallback.every((m) => m === RefreshMode.none)).toBe(true);
+    expect(list.loadState).toBe(1);
+    // Nothing is silenced afterwards: a load-more goes out, and an action shows its dialog.
+    list.onLoadMore();
+    expect(sent).toHaveLength(2);
+  });
+
+  it('a reload that supersedes a pull-down lets the pull-down go', async () => {
+    vi.useFakeTimers();
+    const list = new Refreshable('postForObject');
+    list.setLoadState(1);
+    const events: string[] = [];
+    list.refreshController.attach({
+      refreshFinished: (success) => events.push(`refresh ${success}`),
+      loadFinished: (success) => events.push(`load ${success}`),
+      reset: () => {},
+    });
+    list.onRefresh();
+    list.setRefreshMode(RefreshMode.none);
+    list.loadData();
+    sent[0]!.answer(ok({ name: 'old' }));
+    await flush();
+    expect(events).toEqual(['refresh false']);
+    sent[1]!.answer(ok({ name: 'new' }));
+    await flush();
+    expect(events).toEqual(['refresh false']);
+    expect(list.refreshMode).toBe(RefreshMode.none);
+  });
+});
+
 describe('uploadFiles', () => {
   const item = (text: string) => ({ file: () => Promise.resolve(new Blob([text])), name: `${text}.jpg` });
 

@@ -61,13 +61,19 @@ interface RequestPlan<T> {
   onResult: ResultCallback<T>;
   /** A dialog already up for this request (the upload opens its own before reading files). */
   dialog?: DialogHandle | null;
+  /**
+   * The helper ends the list's control and its mode on success too; a page result's callback
+   * (`onPageResult`) ends them itself, since only it knows whether more pages follow.
+   */
+  endsControl?: boolean;
 }
 
-function failList(owner: PagedListController<unknown>, mode: number): boolean {
+/** Ends the control the request's mode started; false when it started none. */
+function endControl(owner: PagedListController<unknown>, mode: number, success: boolean): boolean {
   if (mode === RefreshMode.refreshing) {
-    owner.listRefreshController.finishRefresh({ success: false });
+    owner.listRefreshController.finishRefresh({ success });
   } else if (mode === RefreshMode.loadingMore) {
-    owner.listRefreshController.finishLoad({ success: false });
+    owner.listRefreshController.finishLoad({ success });
   } else {
     return false;
   }
@@ -99,8 +105,9 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   }
   if (!owner.isLatestLoad(load)) {
     // A newer load owns the page now; only a control this one started, and nobody else uses, is let go.
-    if (routing.kind === 'list' && mode === RefreshMode.loadingMore && routing.owner.refreshMode !== RefreshMode.loadingMore) {
-      routing.owner.listRefreshController.finishLoad({ success: false });
+    if (routing.kind === 'list' && mode !== RefreshMode.none && routing.owner.refreshMode !== mode) {
+      if (mode === RefreshMode.refreshing) routing.owner.listRefreshController.finishRefresh({ success: false });
+      else routing.owner.listRefreshController.finishLoad({ success: false });
     }
     return;
   }
@@ -108,7 +115,7 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   const before = owner.loadState;
   const fail = (message: string) => {
     showToast(message);
-    if (routing.kind === 'list' && failList(routing.owner, mode)) return;
+    if (routing.kind === 'list' && endControl(routing.owner, mode, false)) return;
     if (before !== LoadState.content) owner.setLoadState(LoadState.failed);
   };
   if (!outcome.ok) {
@@ -116,14 +123,22 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
     return;
   }
   if (owner.loadState !== LoadState.content) owner.setLoadState(LoadState.content);
+  const ends = routing.kind === 'list' && plan.endsControl === true ? routing.owner : null;
+  // The mode is over before the callback runs, so what the callback starts is not silenced by it.
+  ends?.setRefreshMode(RefreshMode.none);
   try {
     plan.onResult(outcome.value);
   } catch (error) {
     // A model that does not read is a failed load, not an empty page.
-    if (!(error instanceof JsonReadError || error instanceof JsonSyntaxError)) throw error;
+    if (!(error instanceof JsonReadError || error instanceof JsonSyntaxError)) {
+      if (ends) endControl(ends, mode, false);
+      throw error;
+    }
     if (before !== LoadState.content) owner.setLoadState(before);
     fail(BAD_DATA_TEXT);
+    return;
   }
+  if (ends) endControl(ends, mode, true);
 }
 
 function simple(
@@ -152,10 +167,12 @@ function list<T>(
   onResult: ResultCallback<T>,
   data: Body,
   read: (result: JsonValue) => T,
+  endsControl: boolean,
 ): Promise<void> {
   return execute<T>({
     owner,
     routing: { kind: 'list', owner },
+    endsControl,
     showDialog: owner.loadState === LoadState.content && owner.refreshMode === RefreshMode.none,
     run: async () => {
       const sent = await send('POST', path, data);
@@ -191,14 +208,14 @@ export const HttpService = {
     return simple('PUT', path, owner, onResult, undefined, true);
   },
 
-  /** POST for a list controller that is not paged. */
+  /** POST for a list controller that is not paged; ends its pull-down or load-more on every outcome. */
   postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
-    return list(path, owner, onResult, options.data, (result) => result);
+    return list(path, owner, onResult, options.data, (result) => result, true);
   },
 
   /** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
   postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
-    return list(path, owner, onPageResult, params, (result) => PageResult.read(result));
+    return list(path, owner, onPageResult, params, (result) => PageResult.read(result), false);
   },
 
   /**

@@ -2,7 +2,8 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LoadState } from '../controller/load-state';
 import type { ScrollController } from '../controller/scroll-controller';
-import { h } from '../screen';
+import { color, h } from '../screen';
+import { Palette } from '../theme';
 import { useTopInset } from '../top-inset';
 import { EmptyStateView } from './empty-view';
 import { FailedView, type LoadStateController } from './failed-view';
@@ -14,8 +15,8 @@ import { AssetImage } from './asset-image';
 
 const classPrefix = 'collapsing-state-page';
 
-const DARK = '#333333';
-const LIGHT = '#ffffff';
+const DARK = color(Palette.dark);
+const LIGHT = color(Palette.white);
 
 export interface CollapsingPageController extends LoadStateController {
   /** Its offset is the header's shrink offset. */
@@ -116,7 +117,7 @@ const CollapsingHeader = observer(function CollapsingHeader(props: HeaderProps) 
       )}
       <div
         className={`${classPrefix}-bar`}
-        style={{ paddingTop: topInset, background: frame.barOpacity >= 1 ? '#f3f6f9' : 'transparent' }}
+        style={{ paddingTop: topInset, background: frame.barOpacity >= 1 ? color(Palette.pageGrey) : 'transparent' }}
       >
         <div className={`${classPrefix}-toolbar`} style={{ height: toolbarHeight }}>
           <div className={`${classPrefix}-leading`}>

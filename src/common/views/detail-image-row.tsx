@@ -40,7 +40,7 @@ export function DetailImageRow({ label, text, photoIds, onPhotoTap = showPhotoGa
               <button
                 key={`${index}:${id}`}
                 type="button"
-                className={`${classPrefix}-cell`}
+                className={`${classPrefix}-cell button-reset`}
                 aria-label={`${label} ${index + 1}`}
                 onClick={() => onPhotoTap(index, photoIds)}
               >

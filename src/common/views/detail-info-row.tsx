@@ -26,7 +26,7 @@ export function DetailInfoRow({ label, value, iconPath, onTap }: Props) {
       {iconPath === '' ? (
         <span className={`${classPrefix}-end`} />
       ) : (
-        <button type="button" className={`${classPrefix}-icon`} onClick={onTap}>
+        <button type="button" className={`${classPrefix}-icon button-reset`} onClick={onTap}>
           <AssetImage src={iconPath} width={18} height={18} />
         </button>
       )}

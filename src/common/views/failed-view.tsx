@@ -24,7 +24,7 @@ export function FailedView({ controller }: Props) {
       <span className={`${classPrefix}-text`} style={AppTextStyles.light14}>
         加载失败
       </span>
-      <button type="button" className={`${classPrefix}-reload`} style={AppTextStyles.red14} onClick={onReload}>
+      <button type="button" className={`${classPrefix}-reload button-reset`} style={AppTextStyles.red14} onClick={onReload}>
         重新加载
       </button>
     </div>

@@ -16,7 +16,7 @@ export function IconTextButton({ icon, text, onTap }: Props) {
   // The picture serves as a mask, so only its shape shows, in the tint colour.
   const mask = `url("${icon.replace(/["\\]/g, '\\$&')}")`;
   return (
-    <button type="button" className={classPrefix} onClick={onTap}>
+    <button type="button" className={`${classPrefix} button-reset`} onClick={onTap}>
       <span className={`${classPrefix}-icon`} style={{ maskImage: mask, WebkitMaskImage: mask }} aria-hidden="true" />
       <span className={`${classPrefix}-text`} style={AppTextStyles.dark12}>
         {text}

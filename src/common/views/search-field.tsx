@@ -60,7 +60,7 @@ export const SearchField = observer(function SearchField({
   return (
     <div className={classPrefix} style={padding === undefined ? undefined : { padding }}>
       {showBack && (
-        <button type="button" className={`${classPrefix}-back`} aria-label="返回" onClick={leavePage}>
+        <button type="button" className={`${classPrefix}-back button-reset`} aria-label="返回" onClick={leavePage}>
           <svg viewBox="0 0 24 24" aria-hidden="true">
             <path d="M17.5 3.9 15.7 2.1 5.8 12l9.9 9.9 1.8-1.8L9.4 12z" fill="currentColor" />
           </svg>
@@ -93,7 +93,7 @@ export const SearchField = observer(function SearchField({
         {showClear && (
           <button
             type="button"
-            className={`${classPrefix}-clear`}
+            className={`${classPrefix}-clear button-reset`}
             aria-label="清除"
             // Keeps the focus, and so the keyboard, in the input.
             onMouseDown={(event) => event.preventDefault()}

@@ -1,6 +1,7 @@
 import type { MouseEvent, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { color } from '../screen';
+import { Palette } from '../theme';
 import { EmptyView } from './empty-view';
 import { FailedView, type LoadStateController } from './failed-view';
 import { LoadingView } from './loading-view';
@@ -28,7 +29,7 @@ export const StatePage = observer(function StatePage({ content, controller, titl
         style={plain ? undefined : { background: color(backgroundColor) }}
       >
         <div className={`${classPrefix}-toolbar`}>
-          <TitleBarBackButton color="#333333" />
+          <TitleBarBackButton color={color(Palette.dark)} />
           <h1 className={`${classPrefix}-title`}>{title}</h1>
         </div>
       </header>

@@ -17,7 +17,7 @@ export function leavePage(): void {
 
 export function TitleBarBackButton({ color }: Props) {
   return (
-    <button type="button" className={classPrefix} aria-label="返回" onClick={leavePage}>
+    <button type="button" className={`${classPrefix} button-reset`} aria-label="返回" onClick={leavePage}>
       <svg className={`${classPrefix}-icon`} viewBox="0 0 24 24" aria-hidden="true" style={{ color }}>
         <path d="M17.5 3.9 15.7 2.1 5.8 12l9.9 9.9 1.8-1.8L9.4 12z" fill="currentColor" />
       </svg>

@@ -43,7 +43,7 @@ export function DeliveryBlock({ delivery, onTap }: Props) {
   const text = AppTextStyles.dark14;
   return (
     <div className={classPrefix} data-testid="delivery-block">
-      <button type="button" className={`${classPrefix}-row ${classPrefix}-kind`} style={text} onClick={onTap}>
+      <button type="button" className={`${classPrefix}-row ${classPrefix}-kind button-reset`} style={text} onClick={onTap}>
         <span>配送方式</span>
         <span className={`${classPrefix}-value`}>{typeName(delivery)}</span>
       </button>

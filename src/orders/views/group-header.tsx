@@ -52,7 +52,7 @@ function SupplierHeader({ name, brands, onBrandsTap }: SupplierProps) {
           {name ?? ''}
         </span>
         {brands && brands.length > 0 && (
-          <button type="button" className={`${classPrefix}-brands`} aria-label="品牌" onClick={() => onBrandsTap(brands)}>
+          <button type="button" className={`${classPrefix}-brands button-reset`} aria-label="品牌" onClick={() => onBrandsTap(brands)}>
             <BrandChips brands={brands} />
           </button>
         )}

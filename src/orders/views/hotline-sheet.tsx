@@ -16,10 +16,10 @@ export function HotlineSheet({ onClose }: Props) {
   return (
     <div className={classPrefix} role="dialog" aria-modal="true" aria-label="客服热线">
       <div className={`${classPrefix}-hours`}>客服在线时间(8:00-20:00)</div>
-      <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
+      <button type="button" className={`${classPrefix}-number button-reset`} onClick={() => dialPhone(number)}>
         {number}
       </button>
-      <button type="button" className={`${classPrefix}-cancel`} onClick={onClose}>
+      <button type="button" className={`${classPrefix}-cancel button-reset`} onClick={onClose}>
         取消
       </button>
     </div>

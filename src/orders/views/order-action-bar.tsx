@@ -115,7 +115,7 @@ export const OrderActionBar = observer(function OrderActionBar({ controller }: P
 
 function OrderActionButton({ button, main, onTap }: { button: ActionButton; main: boolean; onTap: () => void }) {
   return (
-    <button type="button" className={`${classPrefix}-button`} data-main={main || undefined} onClick={onTap}>
+    <button type="button" className={`${classPrefix}-button button-reset`} data-main={main || undefined} onClick={onTap}>
       <AssetImage className={`${classPrefix}-icon`} src={button.icon} width={25} height={25} />
       <span className={`${classPrefix}-label`}>{button.label}</span>
     </button>
@@ -124,7 +124,7 @@ function OrderActionButton({ button, main, onTap }: { button: ActionButton; main
 
 function HotlineEntry() {
   return (
-    <button type="button" className={`${classPrefix}-entry`} onClick={() => showHotlineSheet()}>
+    <button type="button" className={`${classPrefix}-entry button-reset`} onClick={() => showHotlineSheet()}>
       <AssetImage src="images/icon_customer_phone.png" width={20} height={20} />
       <span className={`${classPrefix}-entry-label`}>客服热线</span>
     </button>

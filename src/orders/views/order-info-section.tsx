@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { color } from '../../common/screen';
 import { AppTextStyles } from '../../common/text-styles';
+import { Palette } from '../../common/theme';
 import { showToast } from '../../common/toast';
 import { copyToClipboard } from '../copy-to-clipboard';
 import type { OrderActionsController } from '../order-actions-controller';
@@ -22,7 +23,7 @@ export function awaitsPayment(order: OrderDetail): boolean {
   return (order.orderStatus === null || order.orderStatus === '0') && order.payType !== 'merchant_ent_pay';
 }
 
-function AmountRow({ label, value, valueColor = 0xff333333 }: { label: string; value: string; valueColor?: number }) {
+function AmountRow({ label, value, valueColor = Palette.dark }: { label: string; value: string; valueColor?: number }) {
   return (
     <div className={`${classPrefix}-row`} data-testid="amount-row">
       <span className={`${classPrefix}-label`} style={AppTextStyles.dark14}>
@@ -63,7 +64,7 @@ function OrderNumberRow({ orderNo }: { orderNo: string }) {
         {orderNo}
       </span>
       <span className={`${classPrefix}-bar`}> | </span>
-      <button type="button" className={`${classPrefix}-copy`} onClick={() => void copy()}>
+      <button type="button" className={`${classPrefix}-copy button-reset`} onClick={() => void copy()}>
         复制
       </button>
     </div>
@@ -81,7 +82,7 @@ function AmountCard({ order, awaiting }: { order: OrderDetail; awaiting: boolean
       ) : (
         order.deliveryType !== '1' && <AmountRow label="运费" value={freight ?? '￥0.0'} />
       )}
-      <AmountRow label="优惠券" value={`-￥${amountText(order.discountAmount ?? 0)}`} valueColor={0xffd73737} />
+      <AmountRow label="优惠券" value={`-￥${amountText(order.discountAmount ?? 0)}`} valueColor={Palette.alert} />
       <div className={`${classPrefix}-divider`} />
       <div className={`${classPrefix}-total`} data-testid="order-total">
         <span className={`${classPrefix}-count`}>共{count}件 </span>

@@ -36,7 +36,7 @@ export function OrderPickupCard({ order, controller }: Props) {
           <div className={`${classPrefix}-address`}>{address}</div>
           {mobile !== '' && <PhoneRow label="商家电话：" number={mobile} />}
         </div>
-        <button type="button" className={`${classPrefix}-navigate`} aria-label="导航到商家" onClick={navigate}>
+        <button type="button" className={`${classPrefix}-navigate button-reset`} aria-label="导航到商家" onClick={navigate}>
           {distance !== null && <span className={`${classPrefix}-distance`} style={BUBBLE_PICTURE}>{distance}</span>}
           <AssetImage className={`${classPrefix}-pin`} src="images/icon_order_location.png" width={28} height={28} />
         </button>

@@ -120,7 +120,7 @@ function CorporateTransferBox({ order }: { order: OrderDetail }) {
       <div className={`${classPrefix}-corporate-text`}>
         工作日时间内若您需要使用【对公银行转账】的支付方式进行付款，请查看商家账户信息，我们会第一时间帮您跟进款项到账进度；
       </div>
-      <button type="button" className={`${classPrefix}-corporate-row`} onClick={() => openCorporateAccount(order)}>
+      <button type="button" className={`${classPrefix}-corporate-row button-reset`} onClick={() => openCorporateAccount(order)}>
         <span className={`${classPrefix}-corporate-title`}>对公账户信息</span>
         <span className={`${classPrefix}-corporate-view`}>
           查看

@@ -18,7 +18,7 @@ export function PhoneRow({ label, number }: Props) {
       {telLink(number) === null ? (
         <span className={`${classPrefix}-text`}>{number}</span>
       ) : (
-        <button type="button" className={`${classPrefix}-number`} onClick={() => dialPhone(number)}>
+        <button type="button" className={`${classPrefix}-number button-reset`} onClick={() => dialPhone(number)}>
           {number}
         </button>
       )}

@@ -33,7 +33,7 @@ export const WaybillBlock = observer(function WaybillBlock({ waybills, folding }
         {shown.map((number, i) => (
           <div key={`${i}:${number}`} className={`${classPrefix}-line`}>
             <span className={`${classPrefix}-number`}>顺丰速运：{number}</span>
-            <button type="button" className={`${classPrefix}-copy`} onClick={() => void copyWaybill(number)}>
+            <button type="button" className={`${classPrefix}-copy button-reset`} onClick={() => void copyWaybill(number)}>
               复制
             </button>
           </div>
@@ -42,7 +42,7 @@ export const WaybillBlock = observer(function WaybillBlock({ waybills, folding }
       {waybills.length > 1 && (
         <button
           type="button"
-          className={`${classPrefix}-arrow`}
+          className={`${classPrefix}-arrow button-reset`}
           aria-label={folded ? '展开运单号' : '收起运单号'}
           aria-expanded={!folded}
           onClick={() => folding.setWaybillsFolded(!folded)}
