@@ -9,14 +9,13 @@ import { EmptyView } from '../common/views/empty-view';
 import { amountText, homeRows, type HomeRow } from './repair-home-plan';
 import { tickerBoxHeight } from './ticker';
 import { w } from '../common/screen';
+import { Palette } from '../common/theme';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
 import { openRepairForm, openRepairUnits } from './repair-links';
 import { openMyRepairs, openVehicleDynamics } from './repair-routes';
 import './repair-home-page.css';
 
 const classPrefix = 'repair-home';
-
-const WHITE = 0xffffffff;
 
 /** The host shows the commission's bill detail; its answer is not used. */
 export function showBillDetail(): void {
@@ -161,7 +160,7 @@ const HomeContent = observer(function HomeContent({ controller }: { controller: 
         refreshController={controller.listRefreshController}
         onRefresh={() => controller.onRefresh()}
         scrollController={controller.innerScrollController}
-        headerColor={WHITE}
+        headerColor={Palette.white}
         listStyle={{ paddingTop: 15, paddingBottom: 15 }}
       />
     </div>

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { UserSession } from '../core/user-session';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { HttpService } from '../common/request/http-service';
 import { asObject } from '../json/json';
 import { headerStretch } from './header-follow';
@@ -59,18 +58,11 @@ export class RepairOverviewController extends HeaderScrollController {
   }
 
   loadData(): void {
-    const mode = this.refreshMode;
+    // The single-object helper ends a pull-down on every outcome.
     void HttpService.sendRefreshableRequest(
       'moment/repair/client/roughly',
       this,
-      (result) => {
-        this.applyStatistics(RepairStatistics.read(asObject(result, 'result')));
-        // The single-object helper leaves the pull-down's control to its owner on success.
-        if (mode === RefreshMode.refreshing && this.refreshMode === RefreshMode.refreshing) {
-          this.setRefreshMode(RefreshMode.none);
-          this.listRefreshController.finishRefresh();
-        }
-      },
+      (result) => this.applyStatistics(RepairStatistics.read(asObject(result, 'result'))),
       overviewQuery(UserSession.instance),
     );
   }

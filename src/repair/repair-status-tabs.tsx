@@ -3,7 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { LoadState } from '../common/controller/load-state';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
-import { h } from '../common/screen';
+import { color, h } from '../common/screen';
+import { Palette } from '../common/theme';
 import { EmptyView } from '../common/views/empty-view';
 import { FixedWidthTabIndicator } from '../common/views/fixed-width-tab-indicator';
 import { SearchField } from '../common/views/search-field';
@@ -108,7 +109,7 @@ const TabBar = observer(function TabBar({
         );
       })}
       {/* The bar follows the finger between two tabs. */}
-      {width > 0 && <FixedWidthTabIndicator color="#d73737" tabLeft={progress * tabWidth} tabWidth={tabWidth} />}
+      {width > 0 && <FixedWidthTabIndicator color={color(Palette.alert)} tabLeft={progress * tabWidth} tabWidth={tabWidth} />}
     </div>
   );
 });
