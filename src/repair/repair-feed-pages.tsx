@@ -1,4 +1,7 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
+import { LoadState, type LoadStateValue } from '../common/controller/load-state';
+import type { LoadStateController } from '../common/views/failed-view';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
 import { ErrorBoundary } from '../common/views/error-boundary';
@@ -61,6 +64,27 @@ function BackArrow() {
   );
 }
 
+interface Blankable extends LoadStateController {
+  readonly blank: boolean;
+}
+
+/**
+ * What a search page's body shows by: nothing at all until its first answer, then the faces of
+ * its load state. The search field above stays mounted throughout.
+ */
+export function useSearchFace(controller: Blankable): LoadStateController {
+  return useMemo(
+    () => ({
+      get loadState() {
+        return controller.blank ? LoadState.content : controller.loadState;
+      },
+      setLoadState: (state: LoadStateValue) => controller.setLoadState(state),
+      loadData: () => controller.loadData(),
+    }),
+    [controller],
+  );
+}
+
 /** A search box that is only a button: it opens the search page. */
 export function SearchBoxButton({ onOpen, className }: { onOpen: () => void; className?: string }) {
   return (
@@ -97,10 +121,11 @@ export const VehicleDynamicsPage = observer(function VehicleDynamicsPage() {
 /** The dynamics of the plates that match a keyword; blank until the first search. */
 export const DynamicSearchPage = observer(function DynamicSearchPage() {
   const controller = usePageController(REPAIR_DYNAMIC_SEARCH_KEY, () => new RepairDynamicController());
+  const face = useSearchFace(controller);
   return (
     <div className={`page ${classPrefix}`} data-page="dynamic-search">
       <StateBody
-        controller={controller}
+        controller={face}
         header={
           <SearchField
             controller={controller.textController}
@@ -109,7 +134,7 @@ export const DynamicSearchPage = observer(function DynamicSearchPage() {
             showBack
           />
         }
-        content={<FeedList controller={controller} loadMoreWhenEmpty />}
+        content={controller.blank ? <div className={`${classPrefix}-blank`} /> : <FeedList controller={controller} loadMoreWhenEmpty />}
       />
     </div>
   );

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PagedListController } from '../common/controller/paged-list-controller';
 import { FailedView } from '../common/views/failed-view';
 import {
   RepairDynamicController,
@@ -64,7 +63,7 @@ describe('tab counts', () => {
 
 describe('the searches', () => {
   // "重新加载" after a failed first search repeats that search instead of blanking the page.
-  const searches: [string, () => { controller: PagedListController; search: (keyword: string) => void }][] = [
+  const searches: [string, () => { controller: RepairListController | RepairDynamicController; search: (keyword: string) => void }][] = [
     ['plate search', () => {
       const controller = new RepairListController();
       return { controller, search: (k) => controller.searchRepairList(k) };
@@ -77,11 +76,13 @@ describe('the searches', () => {
   it.each(searches)('%s: reload after a failed first search searches again', async (_name, make) => {
     const { controller, search } = make();
     controller.startOnce();
-    expect(controller.loadState).toBe(99);
+    expect([controller.blank, sent.length]).toEqual([true, 0]);
     search('AD1');
+    // The first search runs without a dialog and without a face: the page stays blank until it answers.
+    expect(controller.blank).toBe(true);
     sent[0]!.answer(refused('连接超时'));
     await settle();
-    expect(controller.loadState).toBe(2);
+    expect([controller.loadState, controller.blank]).toEqual([2, false]);
     render(<FailedView controller={controller} />);
     fireEvent.click(screen.getByText('重新加载'));
     expect(controller.loadState).toBe(0);

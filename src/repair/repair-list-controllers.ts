@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { UserSession } from '../core/user-session';
 import { BaseController } from '../common/controller/base-controller';
 import { LoadState } from '../common/controller/load-state';
@@ -14,9 +14,6 @@ export const REPAIR_SUMMARY_KEY = 'repair.summary';
 export const REPAIR_STATUS_LIST_KEY = 'repair.statusList';
 export const REPAIR_PLATE_SEARCH_KEY = 'repair.plateSearch';
 
-/** A search page before its first search: a blank body, no face of the load states. */
-export const SEARCH_BLANK = 99;
-
 const DYNAMIC_PATH = 'moment/repair/client/dynamic';
 const MY_LIST_PATH = 'moment/repair/client/my/list';
 
@@ -27,18 +24,57 @@ export class RepairFeedController extends PagedListController {
   }
 }
 
-/** The dynamics whose plate matches a keyword; blank until the first search. */
-export class RepairDynamicController extends PagedListController {
+/**
+ * A search list: its body is blank until the answer of a first search (or pull) has come, and its
+ * automatic first load sends nothing. Later loads (a reload after a failed search, a pull, a
+ * load-more) repeat the last search.
+ */
+abstract class SearchListController extends PagedListController {
   readonly textController = new TextController();
+  /** No answer yet: the page shows neither a face nor a list. */
+  blank = true;
+  private skippedFirst = false;
+  private readonly stopWatching: () => void;
+
+  constructor() {
+    super();
+    makeObservable(this, { blank: observable });
+    this.stopWatching = reaction(
+      () => this.loadState,
+      (state) => {
+        if (state !== LoadState.loading) runInAction(() => (this.blank = false));
+      },
+    );
+  }
+
+  protected abstract get searched(): boolean;
+
+  protected abstract repeat(): void;
+
+  loadData(): void {
+    if (!this.searched && !this.skippedFirst) {
+      this.skippedFirst = true;
+      return;
+    }
+    this.repeat();
+  }
+
+  protected override onClose(): void {
+    this.stopWatching();
+  }
+}
+
+/** The dynamics whose plate matches a keyword. */
+export class RepairDynamicController extends SearchListController {
   /** The keyword of the last search; null before any. */
   private keyword: string | null = null;
 
-  loadData(): void {
-    if (this.loadState < LoadState.content && this.keyword === null) {
-      this.setLoadState(SEARCH_BLANK);
-      return;
-    }
-    // A reload, pull or load-more goes on with the last search, not with text typed since.
+  protected get searched(): boolean {
+    return this.keyword !== null;
+  }
+
+  // Goes on with the last search, not with text typed since.
+  protected repeat(): void {
     this.send(this.keyword ?? this.textController.text);
   }
 
@@ -92,23 +128,22 @@ export class RepairStatusListController extends PagedListController {
   }
 }
 
-/** The repair orders by plate: one query kept for the controller's life, blank until the first search. */
-export class RepairListController extends PagedListController {
-  readonly textController = new TextController();
+/** The repair orders by plate: one query kept for the controller's life. */
+export class RepairListController extends SearchListController {
   readonly query: Query = plateSearchQuery(UserSession.instance);
-  private searched = false;
+  private hasSearched = false;
 
-  loadData(): void {
-    if (this.loadState < LoadState.content && !this.searched) {
-      this.setLoadState(SEARCH_BLANK);
-      return;
-    }
+  protected get searched(): boolean {
+    return this.hasSearched;
+  }
+
+  protected repeat(): void {
     this.query.pageNo = this.pageNo;
     this.send();
   }
 
   searchRepairList(keyword: string): void {
-    this.searched = true;
+    this.hasSearched = true;
     this.setPageNo(1);
     this.query.pageNo = 1;
     this.query.keyword = keyword;

@@ -86,6 +86,6 @@ describe('request bodies, exact JSON in key order', () => {
     dynamics.startOnce();
     plates.startOnce();
     expect(sent).toEqual([]);
-    expect([dynamics.loadState, plates.loadState]).toEqual([99, 99]);
+    expect([dynamics.blank, plates.blank]).toEqual([true, true]);
   });
 });

@@ -10,7 +10,7 @@ import { FixedWidthTabIndicator } from '../common/views/fixed-width-tab-indicato
 import { SearchField } from '../common/views/search-field';
 import { StateBody } from '../common/views/state-body';
 import { leavePage } from '../common/views/title-bar-back-button';
-import { SearchBoxButton } from './repair-feed-pages';
+import { SearchBoxButton, useSearchFace } from './repair-feed-pages';
 import {
   REPAIR_PLATE_SEARCH_KEY,
   REPAIR_STATUS_LIST_KEY,
@@ -178,10 +178,11 @@ export const RepairStatusTabs = observer(function RepairStatusTabs() {
 /** The repair orders by plate; blank until the first search. */
 export const PlateSearchPage = observer(function PlateSearchPage() {
   const controller = usePageController(REPAIR_PLATE_SEARCH_KEY, () => new RepairListController());
+  const face = useSearchFace(controller);
   return (
     <div className={`page ${classPrefix} ${classPrefix}-plate-search`} data-page="plate-search">
       <StateBody
-        controller={controller}
+        controller={face}
         header={
           <SearchField
             controller={controller.textController}
@@ -190,7 +191,7 @@ export const PlateSearchPage = observer(function PlateSearchPage() {
             showBack
           />
         }
-        content={<OrderList controller={controller} withActions={false} />}
+        content={controller.blank ? <div className={`${classPrefix}-blank`} /> : <OrderList controller={controller} withActions={false} />}
       />
     </div>
   );
