@@ -91,3 +91,11 @@ test.describe('the repair home', () => {
     await expect(home.getByTestId('repair-ticker').locator('.repair-ticker-row')).toHaveCount(12);
   });
 });
+
+test('the simulator starts the module on "/repairPage" with ?autostart=/repairPage', async ({ page }) => {
+  await page.goto('/sim.html?autostart=/repairPage');
+  const frame = page.frameLocator('#module-frame');
+  await expect(currentStartPage(frame, '/repairPage').locator('[elementtiming="repair-header"]')).toHaveText('12,680.50');
+  const calls = await hostCalls(page, 'getInitialRoute');
+  expect(calls).toHaveLength(1);
+});
