@@ -73,6 +73,22 @@ test.describe('my repair orders', () => {
     await expect(tabs.locator('[data-status="0"] .repair-order-card')).toHaveCount(15);
   });
 
+  test('a record value of the wrong kind breaks only its own card', async ({ page, session, sandbox }) => {
+    await sandbox.fault(MY_LIST, { wrongType: { field: 'result.records.1.licensePlate', value: 12 } }, 1);
+    const frame = await startRepair(page, session);
+    await currentStartPage(frame, '/repairPage').getByText('我的送修').click();
+    const tabs = topPage(frame, 'my-repairs');
+    const slots = tabs.locator('[data-status="0"] .repair-order-card-slot');
+    await expect(slots).toHaveCount(15);
+    await expect(slots.nth(1).locator('.global-error')).toContainText('发生了没有处理的错误');
+    await expect(tabs.locator('[data-status="0"] .repair-order-card')).toHaveCount(14);
+    await expect(tabs.getByRole('tab')).toHaveCount(5);
+    await tabs.getByRole('tab', { name: /维修中/ }).click();
+    await expect(tabs.locator('[data-status="2"] .repair-order-card')).toHaveCount(12);
+    await tabs.getByRole('tab', { name: '全部' }).click();
+    await shot(frame, 'tab-0-bad-record');
+  });
+
   test('pages load to the end, a pull reloads page 1', async ({ page, session, sandbox }) => {
     const frame = await startRepair(page, session);
     const tabs = await openTabs(page, frame);

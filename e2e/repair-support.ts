@@ -23,8 +23,26 @@ export async function startRepair(
 /** The top page of the navigator (a pushed page, or the start page). */
 export const topPage = (frame: FrameLocator, name: string) => frame.locator(`[data-page="${name}"]`).last();
 
-export const shot = (frame: FrameLocator, name: string) =>
-  frame.locator('body').screenshot({ path: `test-results/screens/repair-${name}.png`, animations: 'disabled' });
+/** A screenshot once the pictures in view have come (they load after the first screen, and fade in). */
+export async function shot(frame: FrameLocator, name: string): Promise<void> {
+  await frame
+    .locator('body')
+    .evaluate(
+      () =>
+        new Promise<void>((resolve) => {
+          const started = Date.now();
+          const check = () => {
+            const images = Array.from(document.images).filter((img) => img.getBoundingClientRect().top < innerHeight);
+            const waiting = images.some((img) => !img.complete || (img.src === '' && img.closest('.net-image')));
+            if (!waiting || Date.now() - started > 3000) setTimeout(resolve, 600);
+            else setTimeout(check, 100);
+          };
+          check();
+        }),
+    )
+    .catch(() => {});
+  await frame.locator('body').screenshot({ path: `test-results/screens/repair-${name}.png`, animations: 'disabled' });
+}
 
 /** One finger on the phone, sent through CDP; the module's frame sits at the page's top-left. */
 export async function pull(page: Page, from: number, by: number, x = 187): Promise<void> {
