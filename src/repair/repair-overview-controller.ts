@@ -48,10 +48,7 @@ export class RepairOverviewController extends HeaderScrollController {
   }
 
   /** Distinct cars under repair (the held list is doubled while the ticker moves). */
-  get repairingCount(): number {
-    const held = this.statistics.repairing?.length ?? 0;
-    return held >= 2 * TICKER_MIN_ENTRIES ? held / 2 : held;
-  }
+  private repairingCount = 0;
 
   get tickerRunning(): boolean {
     return this.timer !== null;
@@ -70,6 +67,7 @@ export class RepairOverviewController extends HeaderScrollController {
   applyStatistics(statistics: RepairStatistics): void {
     const entries = statistics.repairing ?? [];
     const n = entries.length;
+    this.repairingCount = n;
     if (n < TICKER_MIN_ENTRIES) {
       this.statistics = statistics;
       this.stopTimer();

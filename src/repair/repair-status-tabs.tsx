@@ -85,7 +85,11 @@ const TabBar = observer(function TabBar({
   const bar = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
-    setWidth(bar.current?.clientWidth ?? 0);
+    const measure = () => setWidth(bar.current?.clientWidth ?? 0);
+    measure();
+    // A turned phone has another width; the keyboard changes only the height.
+    window.addEventListener('resize', measure);
+    return () => window.removeEventListener('resize', measure);
   }, []);
   const tabWidth = width / STATUS_TABS.length;
   return (
