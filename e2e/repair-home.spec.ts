@@ -73,10 +73,26 @@ test.describe('the repair home', () => {
     const frame = await startRepair(page, session);
     const home = currentStartPage(frame, '/repairPage');
     const header = home.getByTestId('refresh-header');
-    await pull(page, 260, 160);
+    const image = home.locator('.collapsing-state-page-header');
+    const rest = (await image.boundingBox())!.height;
+    // The header stretches while the list is pulled, and is back at its height once it rests.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 260 }] });
+    for (let y = 280; y <= 420; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+    await expect.poll(async () => (await image.boundingBox())!.height).toBeGreaterThan(rest + 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await expect(header).toContainText('刷新完成');
     await expect(header).toHaveAttribute('data-extent', '0', { timeout: 3000 });
-    await expect(home.locator('.collapsing-state-page-header')).toHaveAttribute('data-progress', '0');
+    await expect.poll(async () => (await image.boundingBox())!.height).toBe(rest);
+    await expect(image).toHaveAttribute('data-progress', '0');
+    // Pulled, then pushed back up past the top in one move: the stretch goes with the pull.
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 300 }] });
+    for (let y = 320; y <= 380; y += 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y }] });
+    await expect.poll(async () => (await image.boundingBox())!.height).toBeGreaterThan(rest + 5);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 187, y: 200 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await home.getByTestId('refresh-scroll-view').evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(async () => (await image.boundingBox())!.height).toBe(rest);
     expect(pathsOf(await sandbox.requests())).toEqual(['client/roughly', 'client/roughly']);
 
     await sandbox.fault(ROUGHLY, { success: false, message: '服务维护中' }, 1);
