@@ -1,5 +1,5 @@
 import { repairingCars } from '../sandbox/fixtures/repair.mjs';
-import { HOST_CHANNEL, callHome, currentStartPage, expect, hostCalls, test } from './support';
+import { HOST_CHANNEL, callChannel, callHome, currentStartPage, expect, hostCalls, test } from './support';
 import { pathsOf, pull, shot, startRepair, topPage, type Phone } from './repair-support';
 
 const ROUGHLY = 'moment/repair/client/roughly';
@@ -106,6 +106,18 @@ test.describe('the repair home', () => {
     expect(pathsOf(await sandbox.requests())).toEqual(['client/roughly', 'client/roughly', 'client/roughly', 'client/roughly']);
     await expect(home.getByTestId('repair-ticker').locator('.repair-ticker-row')).toHaveCount(12);
   });
+});
+
+test('the ticker rests while the module is hidden and goes on when it is shown', async ({ page, session }) => {
+  const frame = await startRepair(page, session);
+  const list = currentStartPage(frame, '/repairPage').locator('.repair-ticker-list');
+  await expect(list).toHaveAttribute('data-row', '1', { timeout: 3000 });
+  await callChannel(page, 'mall.platform', 'lifecycle', { state: 'paused' });
+  const resting = await list.getAttribute('data-row');
+  await page.waitForTimeout(4500);
+  await expect(list).toHaveAttribute('data-row', resting!);
+  await callChannel(page, 'mall.platform', 'lifecycle', { state: 'resumed' });
+  await expect(list).toHaveAttribute('data-row', String(Number(resting) + 1), { timeout: 3000 });
 });
 
 test('the simulator starts the module on "/repairPage" with ?autostart=/repairPage', async ({ page }) => {

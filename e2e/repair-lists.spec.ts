@@ -89,6 +89,16 @@ test.describe('my repair orders', () => {
     await shot(frame, 'tab-0-bad-record');
   });
 
+  test('a dynamic of the wrong kind breaks only its own card in the feed', async ({ page, session, sandbox }) => {
+    await sandbox.fault(DYNAMIC, { wrongType: { field: 'result.records.0.createAt', value: 5 } }, 1);
+    const frame = await startRepair(page, session);
+    await currentStartPage(frame, '/repairPage').getByText('更多').click();
+    const feed = topPage(frame, 'vehicle-dynamics');
+    await expect(feed.locator('.repair-feed-slot')).toHaveCount(15);
+    await expect(feed.locator('.repair-feed-slot').first().locator('.global-error')).toBeVisible();
+    await expect(feed.locator('.dynamic-card')).toHaveCount(14);
+  });
+
   test('pages load to the end, a pull reloads page 1', async ({ page, session, sandbox }) => {
     const frame = await startRepair(page, session);
     const tabs = await openTabs(page, frame);
