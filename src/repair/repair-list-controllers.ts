@@ -100,14 +100,13 @@ export class RepairSummaryController extends BaseController {
   }
 
   loadData(): void {
-    void HttpService.sendRequest(
+    void HttpService.postWithLoading(
       'moment/repair/client/summary',
       this,
       (result) => {
         if (isJsonObject(result)) this.applySummary(readInt(result, 'total1') ?? 0, readInt(result, 'total2') ?? 0);
       },
-      summaryQuery(UserSession.instance),
-      false,
+      { data: summaryQuery(UserSession.instance), showLoading: false },
     );
   }
 

@@ -56,11 +56,11 @@ export class RepairOverviewController extends HeaderScrollController {
 
   loadData(): void {
     // The single-object helper ends a pull-down on every outcome.
-    void HttpService.sendRefreshableRequest(
+    void HttpService.postForObject(
       'moment/repair/client/roughly',
       this,
       (result) => this.applyStatistics(RepairStatistics.read(asObject(result, 'result'))),
-      overviewQuery(UserSession.instance),
+      { data: overviewQuery(UserSession.instance) },
     );
   }
 
