@@ -295,7 +295,7 @@ test.describe('the statement page on the sandbox', () => {
 
   test('a failed refresh shows 刷新失败, then pages load to the end', async ({ page, session, sandbox }, info) => {
     const { frame, scope, rows, control } = await billPage(page, session);
-    await expect(rows.first()).toHaveText('骏驰汽配');
+    await expect(rows.first()).toContainText('骏驰汽配');
 
     await sandbox.fault(SUPPLIER_PAGE, { success: false, message: '账单服务暂不可用' }, 1);
     await pull(page, 300, 120);

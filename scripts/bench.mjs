@@ -26,7 +26,10 @@ function chromiumPath() {
   return onPath === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : onPath;
 }
 
-/** The Android host, injected before the module's first script as a WebView would. */
+/**
+ * The Android host, injected before the module's first script as a WebView would; with an
+ * initial route it sends "setInitRoute" once the module is ready, as a host without routeData does.
+ */
 function hostScript(startRoute, initRoute = null) {
   return `(() => {
     const host = new EventTarget();
@@ -36,14 +39,12 @@ function hostScript(startRoute, initRoute = null) {
       const message = JSON.parse(text);
       if (message.kind !== 'call') return;
       if (message.method === 'getInitialRoute') reply(message.id, ${JSON.stringify(startRoute)});
-      else if (message.method === 'ready' && ${JSON.stringify(initRoute)} !== null) {
-        reply(message.id, null);
-        // The host picks the page once the module is ready, as it does for "/repairPage".
+      else if (message.method === 'getTopInset') reply(message.id, 24);
+      else reply(message.id, null);
+      if (message.method === 'ready' && ${JSON.stringify(initRoute)} !== null) {
         queueMicrotask(() => host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({
           kind: 'call', id: 1, channel: 'com.vorelin.app/mall2s.home', method: 'setInitRoute', args: ${JSON.stringify(initRoute)} }) })));
       }
-      else if (message.method === 'getTopInset') reply(message.id, 24);
-      else reply(message.id, null);
     };
     window.MallHostBridge = host;
     window.__benchMarks = {};
@@ -89,18 +90,19 @@ function networkFloor(doc, resources, apiEntry, cached) {
   return floor;
 }
 
-/** What ends a start: the first paint of the header's title, and the request it waits for. */
+/** What a start waits for: the element timing name of its end, and the requests that carry its data. */
 const ORDER_START = { mark: 'order-header', api: 'orderDetails' };
+const ACCOUNT_START = { mark: 'bill-summary', api: 'mall/billManagementApp/thisIssueAccount' };
 const REPAIR_START = { mark: 'repair-header', api: 'moment/repair/client/roughly' };
 
-async function measureStart(context, url, cached, start = ORDER_START) {
+async function measureStart(context, url, cached, target = ORDER_START) {
   // Each start begins with the browser at rest, not in the wind-down of the page before.
   await new Promise((resolve) => setTimeout(resolve, 1000));
   const page = await context.newPage();
   await phone(context, page);
   // Waiting by polling would run the test tool's own scripts on the page's main thread while
   // it starts; a console line costs the page nothing.
-  const header = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${start.mark}`, timeout: 60_000 });
+  const header = page.waitForEvent('console', { predicate: (m) => m.text() === `bench:${target.mark}`, timeout: 60_000 });
   await page.goto(url, { waitUntil: 'commit' });
   const ok = await header.then(() => true).catch(() => false);
   const data = await page.evaluate((mark) => ({
@@ -108,17 +110,19 @@ async function measureStart(context, url, cached, start = ORDER_START) {
     nav: performance.getEntriesByType('navigation')[0]?.toJSON(),
     resources: performance.getEntriesByType('resource').map((r) => r.toJSON()),
     marks: performance.getEntriesByType('mark').map((m) => [m.name, Math.round(m.startTime)]),
-  }), start.mark);
+  }), target.mark);
   await page.close();
   if (!ok || data.header === null) return null;
   const before = data.resources.filter((r) => r.startTime <= data.header);
   const code = before.filter(isCode);
-  const api = before.find((r) => r.name.includes(start.api));
+  // The data's requests run side by side; the largest answer is the one on the chain.
+  const apis = before.filter((r) => r.name.includes(target.api));
+  const api = apis.sort((a, b) => (b.encodedBodySize || 0) - (a.encodedBodySize || 0))[0];
   return {
     timeToHeaderMs: data.header,
     bytesBeforeHeader: code.reduce((sum, r) => sum + (r.transferSize > 0 ? r.encodedBodySize : 0), 0),
     floorMs: networkFloor(data.nav, before, api, cached),
-    offChain: before.filter((r) => !isCode(r) && r !== api).map((r) => r.name),
+    offChain: before.filter((r) => !isCode(r) && !apis.includes(r)).map((r) => r.name),
     // Where the time went: the document, the order request's start and end.
     documentEndMs: data.nav?.responseEnd ?? null,
     orderRequestMs: api ? [api.startTime, api.responseEnd] : null,
@@ -188,22 +192,42 @@ export function judge(report) {
     },
     { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
     { name: 'off the chain before header', value: report.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
-    ...(report.repair ? startRows('"/repairPage": ', report.repair) : []),
   ];
-  // Another start page keeps the same budgets, each figure under its route's name.
-  function startRows(prefix, start) {
-    return [
-      { name: `${prefix}bytes before header`, value: start.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
+  // The statement's start on "/accountPage", to its summary card with data, within the same budgets.
+  const account = report.account;
+  if (account) {
+    rows.push(
+      { name: '/accountPage bytes (gzip)', value: account.bytesBeforeSummaryKb, unit: 'KB' },
+      { name: '/accountPage floor, cold', value: account.cold.floorMs, unit: 'ms' },
       {
-        name: `${prefix}time to header, cold`, value: start.cold.timeToHeaderMs, unit: 'ms', limit: plus(start.cold.floorMs, BUDGET.coldOverFloorMs),
-        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(start.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+        name: '/accountPage to summary, cold', value: account.cold.timeToSummaryMs, unit: 'ms', limit: plus(account.cold.floorMs, BUDGET.coldOverFloorMs),
+        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(account.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
       },
+      { name: '/accountPage floor, cached', value: account.cached.floorMs, unit: 'ms' },
       {
-        name: `${prefix}time to header, cached`, value: start.cached.timeToHeaderMs, unit: 'ms', limit: plus(start.cached.floorMs, BUDGET.cachedOverFloorMs),
-        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(start.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+        name: '/accountPage to summary, cached', value: account.cached.timeToSummaryMs, unit: 'ms', limit: plus(account.cached.floorMs, BUDGET.cachedOverFloorMs),
+        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(account.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
       },
-      { name: `${prefix}off the chain`, value: start.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
-    ];
+      { name: '/accountPage off the chain', value: account.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
+    );
+  }
+  // The repair home's start on "/repairPage", to its totals with data, within the same budgets.
+  const repair = report.repair;
+  if (repair) {
+    rows.push(
+      { name: '/repairPage bytes (gzip)', value: repair.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
+      { name: '/repairPage floor, cold', value: repair.cold.floorMs, unit: 'ms' },
+      {
+        name: '/repairPage to header, cold', value: repair.cold.timeToHeaderMs, unit: 'ms', limit: plus(repair.cold.floorMs, BUDGET.coldOverFloorMs),
+        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(repair.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+      },
+      { name: '/repairPage floor, cached', value: repair.cached.floorMs, unit: 'ms' },
+      {
+        name: '/repairPage to header, cached', value: repair.cached.timeToHeaderMs, unit: 'ms', limit: plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs),
+        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+      },
+      { name: '/repairPage off the chain', value: repair.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
+    );
   }
   return rows.map(({ name, value, unit, limit, budget }) => {
     const judged = limit !== undefined;
@@ -220,9 +244,6 @@ async function main() {
     token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
     tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: ORDER_ID,
   });
-  const repairSession = JSON.parse(startRoute);
-  delete repairSession.routeData;
-  const repairRoute = JSON.stringify(repairSession);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -231,6 +252,9 @@ async function main() {
   const cold = [];
   const cachedRuns = [];
   const taps = [];
+  const accountRoute = JSON.stringify({ ...JSON.parse(startRoute), routeData: null });
+  const accountCold = [];
+  const accountCached = [];
   const repairCold = [];
   const repairCached = [];
   try {
@@ -241,11 +265,16 @@ async function main() {
       cachedRuns.push(await measureStart(context, server.url, true));
       taps.push(await measureTap(context, server.url));
       await context.close();
-      const repair = await browser.newContext(device);
-      await repair.addInitScript(hostScript(repairRoute, '/repairPage'));
-      repairCold.push(await measureStart(repair, server.url, false, REPAIR_START));
-      repairCached.push(await measureStart(repair, server.url, true, REPAIR_START));
-      await repair.close();
+      const accountContext = await browser.newContext(device);
+      await accountContext.addInitScript(hostScript(accountRoute, '/accountPage'));
+      accountCold.push(await measureStart(accountContext, server.url, false, ACCOUNT_START));
+      accountCached.push(await measureStart(accountContext, server.url, true, ACCOUNT_START));
+      await accountContext.close();
+      const repairContext = await browser.newContext(device);
+      await repairContext.addInitScript(hostScript(accountRoute, '/repairPage'));
+      repairCold.push(await measureStart(repairContext, server.url, false, REPAIR_START));
+      repairCached.push(await measureStart(repairContext, server.url, true, REPAIR_START));
+      await repairContext.close();
     }
   } finally {
     await browser.close();
@@ -262,13 +291,19 @@ async function main() {
     cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs') },
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
+    account: {
+      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs') },
+      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs') },
+      bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
+      offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
+    },
     repair: {
-      bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
       cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs') },
       cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs') },
-      offChainBeforeHeader: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
+      bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
+      offChain: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
     },
-    raw: { cold, cached: cachedRuns, taps, repairCold, repairCached },
+    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached, repairCold, repairCached },
   };
   const rows = judge(report);
   for (const row of rows) {

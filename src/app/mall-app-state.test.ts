@@ -17,7 +17,11 @@ interface SentLoad {
 }
 const sent: SentLoad[] = [];
 vi.mock('../common/request/http-service', () => {
-  const record = (path: string, owner: { loadState: number }) => sent.push({ path, owner, fromState: owner.loadState });
+  // A request sent for one part of a joint load (the statement's totals and first page) counts for its controller.
+  const record = (path: string, sender: { loadState: number; parent?: { loadState: number } }) => {
+    const owner = sender.parent ?? sender;
+    sent.push({ path, owner, fromState: owner.loadState });
+  };
   return {
     HttpService: {
       postForObject: record,

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
+import { setOrderDetailOpener } from '../common/order-detail-port';
 import { showSuccessToast, showToast } from '../common/toast';
+import { openOrderDetailPage } from '../orders/order-detail-entry';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
 import type { RouteEntry, StackNavigator } from '../common/navigator/navigator';
@@ -14,6 +16,7 @@ import './theme.css';
 export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: RouteEntry): void {
   installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
+  setOrderDetailOpener((subOrderId) => openOrderDetailPage(subOrderId));
   root.setElement(<StartPagesHost state={runtime.state} />);
   createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={navigator} />);
 }

@@ -26,7 +26,7 @@ export const StartPagesHost = observer(function StartPagesHost({ state }: { stat
           className={page === current ? 'start-page' : 'start-page start-page-hidden'}
           aria-hidden={page === current ? undefined : true}
         >
-          <EntryContext.Provider value={page.scope}>{page.view()}</EntryContext.Provider>
+          <EntryContext.Provider value={page.scope}>{page.view() ?? <LoadingPage />}</EntryContext.Provider>
         </div>
       ))}
     </>

@@ -6,6 +6,7 @@ export interface StartPageEntry<C extends BaseController> {
   route: string;
   key: string;
   create(): C;
+  /** undefined while the page's views are still loading: the root shows its loading page meanwhile. */
   element(): ReactNode;
   /** Runs before a stored page reloads on being shown again. */
   prepareReload(controller: C): void;
