@@ -56,6 +56,7 @@ test.describe('the repair home', () => {
     await expect.poll(() => hostCalls(page, 'billDetail')).toEqual([{ channel: HOST_CHANNEL, method: 'billDetail', args: null }]);
     await frame.getByText('去送修').click();
     await expect(topPage(frame, 'repair-pending')).toContainText('送修表单');
+    await shot(frame, 'pending-form');
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
     await frame.getByText('承修网点').click();
     await expect(topPage(frame, 'repair-pending')).toContainText('承修网点列表');

@@ -1,11 +1,16 @@
 import { NetImage } from '../common/net-image/net-image';
 import { w } from '../common/screen';
-import { dynamicLine } from './repair-home-plan';
 import { openRepairDetail } from './repair-links';
 import type { RepairDynamic } from './repair-statistics';
 import './dynamic-card.css';
 
 const classPrefix = 'dynamic-card';
+
+/** "typeName ,desc", or the type alone when the description is empty. */
+export function dynamicLine(dynamic: Pick<RepairDynamic, 'typeName' | 'desc'>): string {
+  const type = dynamic.typeName ?? '';
+  return dynamic.desc ? `${type} ,${dynamic.desc}` : type;
+}
 
 /** One vehicle dynamic; a tap opens the repair order it belongs to. */
 export function DynamicCard({ dynamic }: { dynamic: RepairDynamic }) {

@@ -1,24 +1,21 @@
 import type { ReactNode } from 'react';
-import { LoadState } from '../common/controller/load-state';
-import { StatePage } from '../common/views/state-page';
+import { TitleBarBackButton } from '../common/views/title-bar-back-button';
 import './pending-page.css';
 
-const shown = { loadState: LoadState.content, setLoadState: () => {}, loadData: () => {} };
-
 /** A page of this feature that is not open yet: it says what it will show. */
-export function pendingPage(title: string, what: string): ReactNode {
+function pendingPage(title: string, what: string): ReactNode {
   return (
-    <div className="page" data-page="repair-pending">
-      <StatePage
-        controller={shown}
-        title={title}
-        content={
-          <div className="repair-pending">
-            <div className="repair-pending-what">{what}</div>
-            <div className="repair-pending-note">该页面即将开放</div>
-          </div>
-        }
-      />
+    <div className="page repair-pending" data-page="repair-pending">
+      <header className="repair-pending-bar">
+        <TitleBarBackButton color="var(--dark)" />
+        <h1 className="repair-pending-title">{title}</h1>
+      </header>
+      <div className="repair-pending-what">{what}</div>
+      <div className="repair-pending-note">该页面即将开放</div>
     </div>
   );
 }
+
+export const detailPage = (id: string | null) => pendingPage('送修详情', `送修单 ${id ?? ''}`);
+export const formPage = () => pendingPage('送修', '送修表单');
+export const unitsPage = () => pendingPage('承修网点', '承修网点列表');

@@ -3,12 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { HostChannel } from '../bridge/channels';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
+import { lazyModule } from '../common/lazy-module';
 import { AssetImage } from '../common/views/asset-image';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
 import { EmptyView } from '../common/views/empty-view';
 import { amountText, homeRows, type HomeRow } from './repair-home-plan';
 import { tickerBoxHeight } from './ticker';
-import { w } from '../common/screen';
+import { h, w } from '../common/screen';
 import { Palette } from '../common/theme';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
 import { openRepairForm, openRepairUnits } from './repair-links';
@@ -30,20 +31,10 @@ export async function sendForRepair(controller: RepairOverviewController): Promi
 
 type Parts = typeof import('./repair-home-parts');
 
+const partsCode = lazyModule(() => import('./repair-home-parts'), { prefetchAfterFirstScreen: false });
 let parts: Parts | null = null;
-let partsLoad: Promise<Parts> | null = null;
 
-export function loadParts(): Promise<Parts> {
-  partsLoad ??= import('./repair-home-parts').then(
-    (module) => (parts = module),
-    (error: unknown) => {
-      // Not loaded (offline): the next answer asks again.
-      partsLoad = null;
-      throw error;
-    },
-  );
-  return partsLoad;
-}
+export const loadParts = (): Promise<Parts> => partsCode.get().then((module) => (parts = module));
 
 /** The ticker and the dynamics once their chunk is here; asked for after the header's paint. */
 function useParts(retry: unknown): Parts | null {
@@ -51,29 +42,22 @@ function useParts(retry: unknown): Parts | null {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // The frame callback runs before its paint; the task after it, after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadParts().then(
-          (module) => live && setLoaded(module),
-          () => {},
-        );
-      }, 0);
-    });
+    const frame = requestAnimationFrame(() =>
+      setTimeout(() => loadParts().then((module) => live && setLoaded(module), () => {})),
+    );
     return () => {
       live = false;
       cancelAnimationFrame(frame);
-      clearTimeout(timer);
     };
   }, [loaded, retry]);
   return loaded;
 }
 
-/** Holds the ticker's place until its code is here, so nothing below it moves. */
+/** Holds the ticker's place, margins included, until its code is here, so nothing below it moves. */
 function TickerPlace({ held }: { held: number }) {
-  if (held === 0) return <div className="repair-ticker-end" />;
-  return <div className="repair-ticker" style={{ height: w(tickerBoxHeight(held)) }} />;
+  const box = tickerBoxHeight(held);
+  return <div style={{ height: box === 0 ? h(15) : w(box + 25) }} />;
 }
 
 const TILES = [
@@ -102,7 +86,7 @@ const HeaderBlock = observer(function HeaderBlock({ controller, parts }: { contr
               {amountText(controller.statistics)}
             </span>
           </span>
-          <button type="button" className={`${classPrefix}-bill`} onClick={showBillDetail}>
+          <button type="button" className={`button-reset ${classPrefix}-bill`} onClick={showBillDetail}>
             明细
             <Chevron />
           </button>
@@ -112,7 +96,7 @@ const HeaderBlock = observer(function HeaderBlock({ controller, parts }: { contr
         <div className={`${classPrefix}-card`}>
           <div className={`${classPrefix}-tiles`}>
             {TILES.map((tile) => (
-              <button key={tile.label} type="button" className={`${classPrefix}-tile`} onClick={() => tile.open(controller)}>
+              <button key={tile.label} type="button" className={`button-reset ${classPrefix}-tile`} onClick={() => tile.open(controller)}>
                 <AssetImage className={`${classPrefix}-tile-image`} src={tile.image} />
                 <span className={`${classPrefix}-tile-label`}>{tile.label}</span>
               </button>
@@ -122,7 +106,7 @@ const HeaderBlock = observer(function HeaderBlock({ controller, parts }: { contr
         </div>
         <div className={`${classPrefix}-dynamics-title`}>
           <span className={`${classPrefix}-dynamics-label`}>车辆动态</span>
-          <button type="button" className={`${classPrefix}-more`} onClick={openVehicleDynamics}>
+          <button type="button" className={`button-reset ${classPrefix}-more`} onClick={openVehicleDynamics}>
             更多
             <Chevron />
           </button>

@@ -14,9 +14,3 @@ export function homeRows(statistics: RepairStatistics): HomeRow[] {
 export function amountText(statistics: RepairStatistics): string {
   return statistics.allAmount ?? '0.00';
 }
-
-/** "typeName ,desc", or the type alone when the description is empty. */
-export function dynamicLine(dynamic: Pick<RepairDynamic, 'typeName' | 'desc'>): string {
-  const type = dynamic.typeName ?? '';
-  return dynamic.desc ? `${type} ,${dynamic.desc}` : type;
-}

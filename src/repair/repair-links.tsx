@@ -21,15 +21,15 @@ function push(make: (m: Pending) => ReactNode): Promise<unknown> {
 
 /** The repair-order detail of an id. */
 export function openRepairDetail(id: string | null): void {
-  void push((m) => m.pendingPage('送修详情', `送修单 ${id ?? ''}`));
+  void push((m) => m.detailPage(id));
 }
 
 /** The send-for-repair form; resolves with its result (true after a registration). */
 export function openRepairForm(): Promise<unknown> {
-  return push((m) => m.pendingPage('送修', '送修表单'));
+  return push((m) => m.formPage());
 }
 
 /** The partner repair units. */
 export function openRepairUnits(): void {
-  void push((m) => m.pendingPage('承修网点', '承修网点列表'));
+  void push((m) => m.unitsPage());
 }

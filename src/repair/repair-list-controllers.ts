@@ -6,7 +6,8 @@ import { PagedListController } from '../common/controller/paged-list-controller'
 import { TextController } from '../common/views/text-controller';
 import { HttpService } from '../common/request/http-service';
 import { isJsonObject, readInt } from '../json/json';
-import { dynamicsQuery, plateSearchQuery, statusListQuery, summaryQuery, type Query } from './repair-queries';
+import { dynamicsQuery, plateSearchQuery, statusListQuery } from './repair-list-queries';
+import { summaryQuery, type Query } from './repair-queries';
 
 export const REPAIR_FEED_KEY = 'repair.feed';
 export const REPAIR_DYNAMIC_SEARCH_KEY = 'repair.dynamicSearch';
