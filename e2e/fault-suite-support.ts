@@ -1,10 +1,6 @@
-import http from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
 import type { Frame, Page } from '@playwright/test';
-import { SANDBOX_URL, test as base } from './support';
 
-// What the fault suite watches inside the module's frame, and the one network fault the sandbox
-// cannot make: an answer whose headers arrive and whose body then stops.
+// What the fault suite watches inside the module's frame.
 
 export interface LiveTimer {
   kind: 'timeout' | 'interval';
@@ -118,98 +114,4 @@ export const liveTimers = async (page: Page) => (await moduleFrame(page)).evalua
 export const toastsShown = async (page: Page) => (await moduleFrame(page)).evaluate(() => window.__faultProbe!.toasts());
 export const xhrStates = async (page: Page) => (await moduleFrame(page)).evaluate(() => window.__faultProbe!.xhrs());
 
-interface StallRule {
-  token: string;
-  path: string;
-  stalled: () => void;
-}
-
-/**
- * A pass-through proxy in front of the sandbox. A request it was told to stall reaches the
- * sandbox (so it is logged and done there), but only the headers and half the body come back;
- * the rest never does, until the browser gives up.
- */
-export class StallProxy {
-  private readonly rules: StallRule[] = [];
-  private readonly sockets = new Set<Socket>();
-
-  private constructor(
-    private readonly server: http.Server,
-    readonly url: string,
-  ) {}
-
-  static async start(target = SANDBOX_URL): Promise<StallProxy> {
-    const upstream = new URL(target);
-    const server = http.createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    const proxy = new StallProxy(server, `http://127.0.0.1:${port}/`);
-    server.on('connection', (socket) => {
-      proxy.sockets.add(socket);
-      socket.on('close', () => proxy.sockets.delete(socket));
-    });
-    server.on('request', (req, res) => proxy.forward(upstream, req, res));
-    return proxy;
-  }
-
-  /** Stalls the next answer to this token's request of `path`; resolves once half of it went out. */
-  stallNext(token: string, path: string): Promise<void> {
-    return new Promise((stalled) => this.rules.push({ token, path, stalled }));
-  }
-
-  private take(token: string, path: string): StallRule | null {
-    const index = this.rules.findIndex((r) => r.token === token && r.path === path);
-    return index < 0 ? null : (this.rules.splice(index, 1)[0] ?? null);
-  }
-
-  private forward(upstream: URL, req: http.IncomingMessage, res: http.ServerResponse): void {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const out = http.request(
-        { host: upstream.hostname, port: upstream.port, method: req.method, path: req.url, headers: { ...req.headers, host: upstream.host } },
-        (answer) => {
-          const parts: Buffer[] = [];
-          answer.on('data', (chunk: Buffer) => parts.push(chunk));
-          answer.on('end', () => {
-            const body = Buffer.concat(parts);
-            const headers: http.OutgoingHttpHeaders = { ...answer.headers };
-            delete headers['content-length'];
-            delete headers['transfer-encoding'];
-            delete headers.connection;
-            headers['content-length'] = String(body.length);
-            const path = new URL(req.url ?? '/', 'http://proxy').pathname.replace(/^\/+/, '');
-            const rule = req.method === 'OPTIONS' ? null : this.take(String(req.headers.satoken ?? ''), path);
-            res.writeHead(answer.statusCode ?? 502, headers);
-            if (!rule) {
-              res.end(body);
-              return;
-            }
-            res.write(body.subarray(0, Math.max(1, body.length >> 1)), () => rule.stalled());
-          });
-        },
-      );
-      out.on('error', () => res.destroy());
-      out.end(Buffer.concat(chunks));
-    });
-  }
-
-  async close(): Promise<void> {
-    for (const socket of this.sockets) socket.destroy();
-    await new Promise<void>((resolve) => this.server.close(() => resolve()));
-  }
-}
-
-export const test = base.extend<object, { stallProxy: StallProxy }>({
-  stallProxy: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern
-    async ({}, use) => {
-      const proxy = await StallProxy.start();
-      await use(proxy);
-      await proxy.close();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-export { expect } from './support';
+export { expect, test } from './support';

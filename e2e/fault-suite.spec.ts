@@ -1,11 +1,14 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { orderDetail } from '../sandbox/fixtures/index.mjs';
-import { callChannel, callHome, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
-import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer, type StallProxy } from './fault-suite-support';
+import { callChannel, callHome, currentStartPage, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
+import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer } from './fault-suite-support';
 
 // Every order request and action against every way the network, the server or the host can
-// fail. Each row checks what is left afterwards: the toast, the load state, dialogs, timers,
+// fail. Each row checks what is left afterwards: the toast, the page's face, dialogs, timers,
 // host calls and what was sent. The clock is Playwright's, so a 30 s time-out costs nothing.
+// The actions are taps on the screen's buttons, so the suite runs on the production build too;
+// what only the development build can tell (the refresh mode, where a timer was made) is
+// checked there.
 
 const DEV = 'mall.dev';
 const ORDER_PATH = 'mall/app/order/new/orderDetails';
@@ -15,11 +18,11 @@ const BAD_DATA = '数据解析失败，请稍后重试';
 const REFUSED = '订单状态已变更，请刷新';
 const LIMIT_MS = 30_000;
 
-interface OrderState {
-  loadState: number;
-  refreshMode: number;
-  status: string | null;
-  loadedSubOrderId: string | null;
+/** What the order screen shows: its face (the load state) and its status title. */
+interface Screen {
+  face: string | null;
+  title: string | null;
+  subOrderId: string | null;
 }
 
 interface Sent {
@@ -28,9 +31,28 @@ interface Sent {
   query: Record<string, string>;
 }
 
-const orderState = (page: Page) => callChannel(page, DEV, 'orderState', {}) as Promise<OrderState>;
-const orderAction = (page: Page, action: string, args: Record<string, unknown> = {}) =>
-  callChannel(page, DEV, 'orderAction', { action, ...args });
+const isDev = () => test.info().project.name === 'dev';
+const orderPage = (frame: FrameLocator) => currentStartPage(frame, '/orderPage');
+
+async function screenOf(frame: FrameLocator): Promise<Screen> {
+  const page = orderPage(frame);
+  if ((await page.count()) === 0) return { face: null, title: null, subOrderId: null };
+  const title = page.locator('.order-status-header-title');
+  return {
+    face: await page.locator('.collapsing-state-page-body').getAttribute('data-state'),
+    title: (await title.count()) > 0 ? await title.first().textContent() : null,
+    subOrderId: await page.getAttribute('data-sub-order-id'),
+  };
+}
+
+/** The refresh mode, which no view shows: the development build reports it. */
+const refreshMode = async (page: Page) => ((await callChannel(page, DEV, 'orderState', {})) as { refreshMode: string }).refreshMode;
+/** The pull-down gesture has no button: the development build runs it. */
+const pullDown = (page: Page) => callChannel(page, DEV, 'orderAction', { action: 'refresh' });
+
+const tap = (locator: Locator) => locator.click();
+const barButton = (frame: FrameLocator, name: string | RegExp) => orderPage(frame).locator('.order-action-bar').getByRole('button', { name });
+const lineButton = (frame: FrameLocator, name: string) => orderPage(frame).getByRole('button', { name, exact: true }).first();
 
 async function confirmWith(frame: FrameLocator, message: string): Promise<void> {
   const dialog = frame.locator('.dialog-util-confirm');
@@ -44,6 +66,8 @@ interface Subject {
   order: string;
   /** The first load meets the fault itself; every other subject starts from the order on screen. */
   opened: boolean;
+  /** Run through the development build: no button starts it. */
+  devOnly?: true;
   prepare?: (page: Page) => Promise<void>;
   run: (page: Page, frame: FrameLocator) => Promise<void>;
   /** The request the fault is put on, as the sandbox logs it. */
@@ -55,9 +79,9 @@ interface Subject {
   canPop: boolean[];
   /** Host calls the action makes before its request fails. */
   hostBefore?: string[];
-  loadStateAfter: number;
+  loadStateAfter: string;
   /** The account sheet stays open with its own face; its load state afterwards. */
-  sheetStateAfter?: number;
+  sheetStateAfter?: string;
   /** An order awaiting payment keeps its one countdown timer through a failure. */
   countdown: boolean;
   /** A field the reader takes, for a load; for an action, its result, which nothing reads. */
@@ -79,7 +103,7 @@ const SUBJECTS: Subject[] = [
     request: orderLoad('1001'),
     loadingDialog: false,
     canPop: [],
-    loadStateAfter: 2,
+    loadStateAfter: 'failed',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -93,7 +117,7 @@ const SUBJECTS: Subject[] = [
     canPop: [],
     // The host's reload shows the loading face first, so a failure shows the failed face; the
     // countdown of the order loaded before runs on until an answer replaces it.
-    loadStateAfter: 2,
+    loadStateAfter: 'failed',
     countdown: true,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -101,25 +125,26 @@ const SUBJECTS: Subject[] = [
     name: 'pull-down reload',
     order: '1003',
     opened: true,
-    run: (page) => orderAction(page, 'refresh').then(() => {}),
+    devOnly: true,
+    run: (page) => pullDown(page).then(() => {}),
     request: orderLoad('1003'),
     loadingDialog: false,
     canPop: [],
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
   {
     name: 'reload after logistics',
-    order: '1009',
+    order: '2002',
     opened: true,
     prepare: (page) => page.evaluate(() => window.hostSim.answer('showLogistical', true)),
-    run: (page) => orderAction(page, 'showLogistics').then(() => {}),
-    request: orderLoad('1009'),
+    run: (_page, frame) => tap(orderPage(frame).getByTestId('delivery-block').first().getByRole('button').first()),
+    request: orderLoad('2002'),
     loadingDialog: true,
     canPop: loadingOnly,
     hostBefore: ['showLogistical'],
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result.appOrderBranchStatus', value: 12 },
   },
@@ -128,13 +153,13 @@ const SUBJECTS: Subject[] = [
     order: '1003',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'confirmReceipt');
+      await tap(barButton(frame, '确认收货'));
       await confirmWith(frame, '包裏确认已收到?');
     },
     request: { method: 'POST', path: 'mall/order/app/confirmReceive', query: { subOrderId: '1003' } },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['收货成功!'], host: 'refreshOrderList', canPop: [...confirmed, ...loadingOnly], reload: true },
@@ -144,13 +169,13 @@ const SUBJECTS: Subject[] = [
     order: '1001',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'cancelOrder');
+      await tap(barButton(frame, '取消订单'));
       await confirmWith(frame, '确认取消订单?');
     },
     request: { method: 'PUT', path: 'mall/app/order/new/cancel/1001', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: true,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['取消成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
@@ -160,13 +185,13 @@ const SUBJECTS: Subject[] = [
     order: '1006',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'deleteOrder');
+      await tap(barButton(frame, '删除订单'));
       await confirmWith(frame, '确认删除订单?');
     },
     request: { method: 'PUT', path: 'mall/order/app/deleteSub/1006', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
@@ -176,27 +201,27 @@ const SUBJECTS: Subject[] = [
     order: '1011',
     opened: true,
     run: async (page, frame) => {
-      await orderAction(page, 'deleteOrder');
+      await tap(barButton(frame, '删除订单'));
       await confirmWith(frame, '确认删除订单?');
     },
     request: { method: 'PUT', path: 'mall/order/app/delete/1011', query: {} },
     loadingDialog: true,
     canPop: confirmed,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: true,
     wrongType: { field: 'result', value: 12 },
     success: { toast: ['删除成功!'], host: 'finishFlutterAndRefreshOrderList', canPop: confirmed },
   },
   {
     name: 'buy the order again',
-    order: '1005',
+    order: '1006',
     opened: true,
-    run: (page) => orderAction(page, 'orderAgain').then(() => {}),
+    run: (_page, frame) => tap(barButton(frame, '重新下单')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
@@ -205,12 +230,12 @@ const SUBJECTS: Subject[] = [
     name: 'buy one line again',
     order: '1005',
     opened: true,
-    run: (page) => orderAction(page, 'buyLineAgain', { line: 0 }).then(() => {}),
+    run: (_page, frame) => tap(lineButton(frame, '再次购买')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'shopAgain', canPop: loadingOnly },
@@ -219,12 +244,12 @@ const SUBJECTS: Subject[] = [
     name: 'add one line to the cart',
     order: '1005',
     opened: true,
-    run: (page) => orderAction(page, 'addLineToCart', { line: 1 }).then(() => {}),
+    run: (_page, frame) => tap(lineButton(frame, '加入购物车')),
     request: { method: 'POST', path: 'mall/cart/save', query: {} },
     withBody: true,
     loadingDialog: true,
     canPop: loadingOnly,
-    loadStateAfter: 1,
+    loadStateAfter: 'content',
     countdown: false,
     wrongType: { field: 'result', value: 12 },
     success: { toast: [], host: 'addShopper', canPop: loadingOnly },
@@ -233,7 +258,7 @@ const SUBJECTS: Subject[] = [
     name: 'corporate account',
     order: '1001',
     opened: true,
-    run: (page) => orderAction(page, 'showAccount').then(() => {}),
+    run: (_page, frame) => tap(orderPage(frame).locator('.order-status-header-corporate-row')),
     request: {
       method: 'GET',
       path: 'mall/app/order/new/getAccountByOrderId',
@@ -242,8 +267,8 @@ const SUBJECTS: Subject[] = [
     // The sheet loads with its own loading face, so no dialog; the sheet itself is an entry.
     loadingDialog: false,
     canPop: [true],
-    loadStateAfter: 1,
-    sheetStateAfter: 2,
+    loadStateAfter: 'content',
+    sheetStateAfter: 'failed',
     countdown: true,
     wrongType: { field: 'result.0.isCorporateAccount', value: 'true' },
   },
@@ -251,7 +276,7 @@ const SUBJECTS: Subject[] = [
 
 interface Fault {
   name: string;
-  /** The fault for the sandbox; none for the receive time-out, which the stall proxy makes. */
+  /** The fault for the sandbox. */
   sandbox?: SandboxFault;
   timeout?: 'connect' | 'receive';
   toast: string;
@@ -262,7 +287,8 @@ interface Fault {
 const FAULTS = (subject: Subject): Fault[] => [
   // Long enough that the answer comes after the browser gave up, short enough to end with the run.
   { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
-  { name: 'receive time-out', timeout: 'receive', toast: '响应超时' },
+  // The headers and a first byte at once, the next byte only after the run has ended.
+  { name: 'receive time-out', sandbox: { trickleMs: 60_000 }, timeout: 'receive', toast: '响应超时' },
   { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
   { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
   { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
@@ -277,7 +303,7 @@ interface Baseline {
   calls: number;
   requests: number;
   canPop: boolean;
-  status: string | null;
+  title: string | null;
 }
 
 /** Runs the frames' fake clocks past every toast, fade and dialog exit. */
@@ -303,30 +329,29 @@ const sourceOf = (site: string) => /\/(src\/[^?:)]+)/.exec(site)?.[1] ?? site;
 const COUNTDOWN = 'src/orders/payment-countdown.ts';
 const countdownTimers = (timers: LiveTimer[]) => timers.filter((t) => sourceOf(t.site) === COUNTDOWN).length;
 
-async function openModule(page: Page, session: (over?: Record<string, unknown>) => string, stallProxy: StallProxy | null) {
+async function openModule(page: Page, session: (over?: Record<string, unknown>) => string) {
   await page.clock.install();
   // After the clock, so the probe counts the clock's timers, not the clock's own machinery.
   await page.addInitScript(installProbe);
-  return startModule(page, { platform: 'android', startRoute: session(stallProxy ? { baseUrl: stallProxy.url } : {}) });
+  return startModule(page, { platform: 'android', startRoute: session() });
 }
 
 async function openOrder(page: Page, id: string): Promise<void> {
   await callHome(page, 'setInitRoute', `/orderPage?subOrderId=${id}`);
-  await expect.poll(async () => (await orderState(page).catch(() => null))?.loadState).toBe(1);
-  expect((await orderState(page)).loadedSubOrderId).toBe(id);
+  const frame = page.frameLocator('#module-frame');
+  await expect.poll(async () => await screenOf(frame)).toMatchObject({ face: 'content', subOrderId: id });
 }
 
 async function baseline(page: Page, sandbox: Sandbox): Promise<Baseline> {
   await settle(page);
   const calls = await hostCalls(page);
   const canPop = calls.filter((c) => c.method === 'canPopFlutterPage').at(-1)?.args ?? false;
-  const state = await orderState(page).catch(() => null);
   return {
     timers: await liveTimers(page),
     calls: calls.length,
     requests: (await sandbox.requests()).length,
     canPop: canPop === true,
-    status: state?.status ?? null,
+    title: (await screenOf(page.frameLocator('#module-frame'))).title,
   };
 }
 
@@ -343,10 +368,9 @@ async function since(page: Page, sandbox: Sandbox, before: Baseline) {
 const XHR_LOADING = 3;
 
 /** Waits until the phase's watchdog runs: the request is out (body included), or its answer has begun. */
-async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault, stalled: Promise<void> | null) {
+async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault) {
   const mine = async () => (await xhrStates(page)).filter((x) => x.url.includes(subject.request.path));
   if (fault.timeout === 'receive') {
-    await stalled;
     await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING)).toBe(true);
     return;
   }
@@ -355,11 +379,15 @@ async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, faul
 }
 
 
-/** No dialog left, only the sheet that stays open on purpose, and no timer but the countdown's. */
+/**
+ * No dialog left, only the sheet that stays open on purpose, and no timer but the countdown's
+ * (told by the source that made it, which only the development build names).
+ */
 async function expectNothingStuck(page: Page, frame: FrameLocator, left: { sheets: number; countdown: boolean }, before: Baseline) {
   await expect(frame.locator('.nav-layer-dialog')).toHaveCount(0);
   await expect(frame.getByText(LOADING_TEXT)).toHaveCount(0);
   await expect(frame.locator('.nav-layer-sheet')).toHaveCount(left.sheets);
+  if (!isDev()) return;
   const timers = await liveTimers(page);
   // The countdown of an order awaiting payment re-arms itself each second: its one timer is new.
   const expected = left.countdown ? [`timeout from ${COUNTDOWN}`] : [];
@@ -369,21 +397,24 @@ async function expectNothingStuck(page: Page, frame: FrameLocator, left: { sheet
 
 const leftBy = (subject: Subject) => ({ sheets: subject.sheetStateAfter === undefined ? 0 : 1, countdown: subject.countdown });
 
-test.describe('order requests under faults @dev-only', () => {
+/** The receipt's reload shows the received order. */
+const RECEIVED_TITLE = '已收货';
+const tagged = (subject: Subject, name: string) => (subject.devOnly ? `${name} @dev-only` : name);
+
+test.describe('order requests under faults', () => {
   for (const subject of SUBJECTS) {
     for (const fault of FAULTS(subject)) {
-      test(`${subject.name} × ${fault.name}`, async ({ page, session, sandbox, token, stallProxy }) => {
-        const frame = await openModule(page, session, fault.timeout === 'receive' ? stallProxy : null);
+      test(tagged(subject, `${subject.name} × ${fault.name}`), async ({ page, session, sandbox }) => {
+        const frame = await openModule(page, session);
         if (subject.opened) await openOrder(page, subject.order);
         await subject.prepare?.(page);
         const before = await baseline(page, sandbox);
 
-        const stalled = fault.timeout === 'receive' ? stallProxy.stallNext(token, subject.request.path) : null;
         if (fault.sandbox) await sandbox.fault(subject.request.path, fault.sandbox, 1);
         await subject.run(page, frame);
 
         if (fault.timeout) {
-          await waitForPhase(page, sandbox, subject, fault, stalled);
+          await waitForPhase(page, sandbox, subject, fault);
           if (subject.loadingDialog) await expect(frame.getByText(LOADING_TEXT)).toBeVisible();
           await page.clock.runFor(LIMIT_MS - 1_000);
           expect(await toastsShown(page), 'nothing fails before the limit').toEqual([]);
@@ -394,13 +425,13 @@ test.describe('order requests under faults @dev-only', () => {
           // Nothing reads an action's result: the envelope says success, so the success step runs.
           const success = subject.success!;
           await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
-          if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+          if (success.reload) await expect.poll(async () => (await screenOf(frame)).title).toBe(RECEIVED_TITLE);
           await settle(page);
           expect(await toastsShown(page)).toEqual(success.toast);
           const after = await since(page, sandbox, before);
           expect(after.canPop).toEqual(success.canPop);
           expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-          expect((await orderState(page)).loadState).toBe(1);
+          expect((await screenOf(frame)).face).toBe('content');
           await expectNothingStuck(page, frame, leftBy(subject), before);
           return;
         }
@@ -409,11 +440,11 @@ test.describe('order requests under faults @dev-only', () => {
         await settle(page);
         expect(await toastsShown(page), 'one toast, the failure\'s').toEqual([fault.toast]);
 
-        const state = await orderState(page);
-        expect(state.loadState).toBe(subject.loadStateAfter);
-        expect(state.refreshMode).toBe(0);
-        if (subject.opened && subject.loadStateAfter === 1) expect(state.status, 'the order as it was shown').toBe(before.status);
-        if (subject.loadStateAfter === 2) await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
+        const shown = await screenOf(frame);
+        expect(shown.face).toBe(subject.loadStateAfter);
+        if (isDev()) expect(await refreshMode(page)).toBe('none');
+        if (subject.opened && subject.loadStateAfter === 'content') expect(shown.title, 'the order as it was shown').toBe(before.title);
+        if (subject.loadStateAfter === 'failed') await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
         if (subject.sheetStateAfter !== undefined) await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', String(subject.sheetStateAfter));
 
         const after = await since(page, sandbox, before);
@@ -437,36 +468,37 @@ test.describe('order requests under faults @dev-only', () => {
   }
 });
 
-test.describe('a host that fails the call an action makes @dev-only', () => {
+test.describe('a host that fails the call an action makes', () => {
   // The request succeeds, the host then lacks the method it is told: the module neither retries
   // nor shows an error, and the page is left as the success step leaves it.
   for (const subject of SUBJECTS.filter((s) => s.success)) {
-    test(`${subject.name}: "${subject.success!.host}" not implemented`, async ({ page, session, sandbox }) => {
+    test(tagged(subject, `${subject.name}: "${subject.success!.host}" not implemented`), async ({ page, session, sandbox }) => {
       const success = subject.success!;
-      const frame = await openModule(page, session, null);
+      const frame = await openModule(page, session);
       await openOrder(page, subject.order);
       await page.evaluate((m) => window.hostSim.answer(m, { notImplemented: true }), success.host);
       const before = await baseline(page, sandbox);
       await subject.run(page, frame);
       await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([success.host]);
-      if (success.reload) await expect.poll(async () => (await orderState(page)).status).toBe('4');
+      if (success.reload) await expect.poll(async () => (await screenOf(frame)).title).toBe(RECEIVED_TITLE);
       await settle(page);
       expect(await toastsShown(page)).toEqual(success.toast);
       const after = await since(page, sandbox, before);
       expect(after.host).toEqual([success.host]);
       expect(after.canPop).toEqual(success.canPop);
       expect(after.sent).toEqual(success.reload ? [subject.request, orderLoad(subject.order)] : [subject.request]);
-      expect((await orderState(page)).loadState).toBe(1);
+      expect((await screenOf(frame)).face).toBe('content');
       await expectNothingStuck(page, frame, leftBy(subject), before);
     });
   }
 
-  const HOST_ACTIONS = [
-    { name: 'pay', order: '1001', action: 'startPayment', args: {}, method: 'payOrder', countdown: true },
-    { name: 'logistics', order: '1009', action: 'showLogistics', args: {}, method: 'showLogistical', countdown: false },
-    { name: 'after-sale apply', order: '1005', action: 'applyAfterSale', args: { line: 1 }, method: 'afterOrder', countdown: false },
-    { name: 'after-sale detail', order: '2005', action: 'showAfterSaleDetail', args: {}, method: 'showAfter', countdown: false },
-    { name: 'brand chips', order: '2006', action: 'brandChips', args: {}, method: 'logoClick', countdown: false },
+  const afterSaleLine = (frame: FrameLocator) => orderPage(frame).locator('[data-testid="group-card"][data-kind="afterSale"] .order-goods-item-button');
+  const HOST_ACTIONS: { name: string; order: string; button: (frame: FrameLocator) => Locator; method: string; countdown: boolean }[] = [
+    { name: 'pay', order: '1001', button: (frame) => barButton(frame, /支付/), method: 'payOrder', countdown: true },
+    { name: 'logistics', order: '2002', button: (frame) => orderPage(frame).getByTestId('delivery-block').first().getByRole('button').first(), method: 'showLogistical', countdown: false },
+    { name: 'after-sale apply', order: '1005', button: (frame) => lineButton(frame, '申请售后'), method: 'afterOrder', countdown: false },
+    { name: 'after-sale detail', order: '2005', button: (frame) => afterSaleLine(frame).first(), method: 'showAfter', countdown: false },
+    { name: 'brand chips', order: '2006', button: (frame) => orderPage(frame).getByRole('button', { name: '品牌' }).first(), method: 'logoClick', countdown: false },
   ];
   const HOST_FAULTS = [
     { name: 'not implemented', answer: { notImplemented: true } },
@@ -475,11 +507,11 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
   for (const host of HOST_ACTIONS) {
     for (const hostFault of HOST_FAULTS) {
       test(`${host.name}: "${host.method}" ${hostFault.name}`, async ({ page, session, sandbox }) => {
-        const frame = await openModule(page, session, null);
+        const frame = await openModule(page, session);
         await openOrder(page, host.order);
         await page.evaluate(([m, a]) => window.hostSim.answer(m as string, a), [host.method, hostFault.answer] as const);
         const before = await baseline(page, sandbox);
-        await orderAction(page, host.action, host.args);
+        await tap(host.button(frame));
         await expect.poll(async () => (await since(page, sandbox, before)).host).toEqual([host.method]);
         await settle(page);
         expect(await toastsShown(page)).toEqual([]);
@@ -487,9 +519,9 @@ test.describe('a host that fails the call an action makes @dev-only', () => {
         expect(after.host, 'called once, not again').toEqual([host.method]);
         expect(after.canPop).toEqual([]);
         expect(after.sent, 'nothing sent: no reload without the host\'s true').toEqual([]);
-        const state = await orderState(page);
-        expect(state.loadState).toBe(1);
-        expect(state.status).toBe(before.status);
+        const shown = await screenOf(frame);
+        expect(shown.face).toBe('content');
+        expect(shown.title).toBe(before.title);
         await expectNothingStuck(page, frame, { sheets: 0, countdown: host.countdown }, before);
       });
     }

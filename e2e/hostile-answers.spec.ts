@@ -108,7 +108,7 @@ test.describe('a redirect to another origin is a failure, and the token stays ho
     await sandbox.fault('mall/app/order/new/getAccountByOrderId', { redirect: { to: 'foreign', status: 302 } }, 1);
     await header.getByRole('button', { name: '查看' }).click();
     await expect(toast(frame, REDIRECTED)).toBeVisible();
-    await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', '2');
+    await expect(frame.locator('.state-sheet')).toHaveAttribute('data-state', 'failed');
     await expectNoTokenAway(request, token);
   });
 

@@ -6,7 +6,7 @@ import { SANDBOX_URL, callChannel, callHome, currentStartPage, expect, hostCalls
 // the order screen's buttons exist. Development builds only: the hook is the "mall.dev" channel.
 
 interface OrderState {
-  loadState: number;
+  loadState: string;
   status: string | null;
   countdownText: string;
   subOrderId: string | null;

@@ -17,15 +17,15 @@ const galleryPage = (frame: FrameLocator) => frame.locator('[data-page="dev-gall
 const box = async (frame: FrameLocator, selector: string) => (await frame.locator(selector).first().boundingBox())!;
 
 test.describe('status views and page frames @dev-only', () => {
-  for (const state of [0, 1, 2, 3]) {
+  const faces = { loading: '加载中...', content: '配件 1', failed: '加载失败', empty: '暂无数据' } as const;
+  for (const state of ['loading', 'content', 'failed', 'empty'] as const) {
     test(`StatePage in state ${state}`, async ({ page }) => {
       const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
       await gallery(page, frame, { view: 'statePage', state });
       // Inset 24 above a toolbar of inset + 22 h.
       expect((await box(frame, '.state-page-bar')).height).toBeCloseTo(70, 0);
       await expect(frame.locator('.state-page-title')).toHaveText('账单管理');
-      const faces = ['加载中...', '配件 1', '加载失败', '暂无数据'];
-      await expect(galleryPage(frame).getByText(faces[state]!, { exact: true }).first()).toBeVisible();
+      await expect(galleryPage(frame).getByText(faces[state], { exact: true }).first()).toBeVisible();
       await shot(frame, `state-page-${state}`);
     });
 
@@ -36,44 +36,44 @@ test.describe('status views and page frames @dev-only', () => {
       const bar = frame.locator('.collapsing-state-page-bar');
       expect(header.height).toBeCloseTo(268, 0);
       expect((await box(frame, '.collapsing-state-page-body')).y).toBeCloseTo(74, 0);
-      await expect(frame.locator('.collapsing-state-page-image')).toHaveCount(state === 1 ? 1 : 0);
-      await expect(bar).toHaveCSS('background-color', state === 1 ? 'rgba(0, 0, 0, 0)' : 'rgb(243, 246, 249)');
-      await expect(frame.locator('.collapsing-state-page-title')).toHaveCSS('color', state === 1 ? 'rgb(255, 255, 255)' : 'rgb(51, 51, 51)');
+      await expect(frame.locator('.collapsing-state-page-image')).toHaveCount(state === 'content' ? 1 : 0);
+      await expect(bar).toHaveCSS('background-color', state === 'content' ? 'rgba(0, 0, 0, 0)' : 'rgb(243, 246, 249)');
+      await expect(frame.locator('.collapsing-state-page-title')).toHaveCSS('color', state === 'content' ? 'rgb(255, 255, 255)' : 'rgb(51, 51, 51)');
       await shot(frame, `collapsing-${state}`);
     });
   }
 
   test('CollapsingStatePage collapses as its content scrolls', async ({ page }) => {
     const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
-    await gallery(page, frame, { view: 'collapsing', state: 1, hideTitleUntilCollapsed: true });
+    await gallery(page, frame, { view: 'collapsing', state: 'content', hideTitleUntilCollapsed: true });
     await expect(frame.locator('.collapsing-state-page-title')).toHaveText('');
     await frame.locator('.collapsing-state-page-body').evaluate((el) => el.scrollTo(0, 400));
     await expect(frame.locator('.collapsing-state-page-title')).toHaveText('订单详情');
     await expect(frame.locator('.collapsing-state-page-bar')).toHaveCSS('background-color', 'rgb(243, 246, 249)');
     expect((await box(frame, '.collapsing-state-page-header')).height).toBeCloseTo(74, 0);
-    await shot(frame, 'collapsing-1-collapsed');
+    await shot(frame, 'collapsing-content-collapsed');
   });
 
   test('iOS at 375 × 812: both frames under a 44 inset', async ({ page }) => {
     await page.setViewportSize({ width: 375, height: 812 });
     const frame = await startModule(page, { platform: 'ios', startMessage: sessionJson({ roles: 'RS_BOSS' }) });
-    await gallery(page, frame, { view: 'collapsing', state: 1, action: true });
+    await gallery(page, frame, { view: 'collapsing', state: 'content', action: true });
     expect((await box(frame, '.collapsing-state-page-body')).y).toBeCloseTo(44 + 50, 0);
-    await shot(frame, 'collapsing-1-ios');
-    await gallery(page, frame, { view: 'statePage', state: 1 });
+    await shot(frame, 'collapsing-content-ios');
+    await gallery(page, frame, { view: 'statePage', state: 'content' });
     expect((await box(frame, '.state-page-bar')).height).toBeCloseTo(44 + 44 + 22, 0);
-    await shot(frame, 'state-page-1-ios');
+    await shot(frame, 'state-page-content-ios');
   });
 
   test('StateBody and StateSheet', async ({ page }) => {
     const frame = await startModule(page, { platform: 'android', startRoute: sessionJson() });
-    await gallery(page, frame, { view: 'stateBody', state: 2 });
-    await shot(frame, 'state-body-2');
+    await gallery(page, frame, { view: 'stateBody', state: 'failed' });
+    await shot(frame, 'state-body-failed');
     await galleryPage(frame).getByText('重新加载').click();
     await expect(galleryPage(frame).getByText('加载中...')).toBeVisible();
     await expect(galleryPage(frame).getByText('配件 1', { exact: true })).toBeVisible();
-    await gallery(page, frame, { view: 'stateSheet', state: 0 });
-    await shot(frame, 'state-sheet-0');
+    await gallery(page, frame, { view: 'stateSheet', state: 'loading' });
+    await shot(frame, 'state-sheet-loading');
     const sheet = await box(frame, '.state-sheet');
     expect(sheet.y + sheet.height).toBeCloseTo(667, 0);
   });

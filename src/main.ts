@@ -6,7 +6,7 @@ import { startUp } from './app/start-up';
 import { UserSession } from './core/user-session';
 import { initScreen } from './common/screen';
 import { installTheme } from './common/theme';
-import { httpErrorText } from './net/http-error';
+import { failureText } from './net/http-error';
 
 // The benchmark reads how long the start bundle took to load and run.
 performance.mark('entry-evaluated');
@@ -37,7 +37,7 @@ async function main(): Promise<void> {
   try {
     views = await import('./app/render-app');
   } catch {
-    showWithoutViews(httpErrorText('other'));
+    showWithoutViews(failureText({ kind: 'other' }));
     return;
   }
   views.renderApp(runtime, appNavigator, root);

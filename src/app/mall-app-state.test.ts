@@ -9,16 +9,17 @@ import type { BillController } from '../statements/bill-controller';
 import { MallAppState } from './mall-app-state';
 import { StackNavigator } from '../common/navigator/navigator';
 import { UserSession } from '../core/user-session';
+import type { LoadState } from '../common/controller/load-state';
 
 interface SentLoad {
   path: string;
-  owner: { loadState: number };
-  fromState: number;
+  owner: { loadState: LoadState };
+  fromState: LoadState;
 }
 const sent: SentLoad[] = [];
 vi.mock('../common/request/http-service', () => {
   // A request sent for one part of a joint load (the statement's totals and first page) counts for its controller.
-  const record = (path: string, sender: { loadState: number; parent?: { loadState: number } }) => {
+  const record = (path: string, sender: { loadState: LoadState; parent?: { loadState: LoadState } }) => {
     const owner = sender.parent ?? sender;
     sent.push({ path, owner, fromState: owner.loadState });
   };
@@ -56,7 +57,7 @@ describe('MallAppState', () => {
     const { state, session } = setUp('A');
     expect(state.current?.route).toBe('/orderPage');
     expect(order(state).subOrderId).toBe('A');
-    expect(loadsOf(order(state))).toEqual(['mall/app/order/new/orderDetails?relationOrderId=A from 0']);
+    expect(loadsOf(order(state))).toEqual(['mall/app/order/new/orderDetails?relationOrderId=A from loading']);
     expect(state.pages.size).toBe(0);
     expect(session.openedAsOrderPage).toBe(false);
   });
@@ -78,26 +79,26 @@ describe('MallAppState', () => {
     expect(order(state).subOrderId).toBe('7');
   });
 
-  it('keeps one page per route and reloads a stored one once, from state 0', async () => {
+  it('keeps one page per route and reloads a stored one once, from loading', async () => {
     const { state } = setUp();
     await state.chooseStartPage('/repairPage');
     const repairPage = state.current;
     const repair = repairPage?.controller as RepairOverviewController;
-    repair.setLoadState(1);
+    repair.setLoadState('content');
     await state.chooseStartPage('/accountPage');
     const bill = state.current?.controller as BillController;
     bill.setPageNo(4);
     await state.chooseStartPage('/repairPage');
     expect(state.current).toBe(repairPage);
-    expect(loadsOf(repair)).toEqual(['moment/repair/client/roughly from 0', 'moment/repair/client/roughly from 0']);
+    expect(loadsOf(repair)).toEqual(['moment/repair/client/roughly from loading', 'moment/repair/client/roughly from loading']);
     expect(repair.closed).toBe(false);
     await state.chooseStartPage('/accountPage');
     expect(bill.pageNo).toBe(1);
     expect(loadsOf(bill)).toEqual([
-      'mall/billManagementApp/thisIssueAccount from 0',
-      'mall/billManagementApp/thisIssueAccountSupplierPage from 0',
-      'mall/billManagementApp/thisIssueAccount from 0',
-      'mall/billManagementApp/thisIssueAccountSupplierPage from 0',
+      'mall/billManagementApp/thisIssueAccount from loading',
+      'mall/billManagementApp/thisIssueAccountSupplierPage from loading',
+      'mall/billManagementApp/thisIssueAccount from loading',
+      'mall/billManagementApp/thisIssueAccountSupplierPage from loading',
     ]);
   });
 
@@ -105,11 +106,11 @@ describe('MallAppState', () => {
     const { state } = setUp();
     await state.chooseStartPage('/orderPage?subOrderId=1');
     const controller = order(state);
-    controller.setLoadState(1);
+    controller.setLoadState('content');
     await state.chooseStartPage('/orderPage?subOrderId=2');
     expect(order(state)).toBe(controller);
     expect(controller.subOrderId).toBe('2');
-    expect(loadsOf(controller).at(-1)).toBe('mall/app/order/new/orderDetails?relationOrderId=2 from 0');
+    expect(loadsOf(controller).at(-1)).toBe('mall/app/order/new/orderDetails?relationOrderId=2 from loading');
     await state.chooseStartPage('/orderPage');
     expect(controller.subOrderId).toBeNull();
   });
@@ -125,9 +126,9 @@ describe('MallAppState', () => {
       { page: controller, reload: () => state.handleHostCall('setOrderRefresh', '1') },
     ];
     for (const { page, reload } of reloads) {
-      page.setRefreshMode(2);
+      page.setRefreshMode('loadingMore');
       await reload();
-      expect(page.refreshMode).toBe(0);
+      expect(page.refreshMode).toBe('none');
     }
   });
 
@@ -159,12 +160,12 @@ describe('MallAppState', () => {
   it('"setOrderRefresh" reloads the route-data order page with the id given', () => {
     const { state } = setUp('A');
     const routeDataOrder = order(state);
-    routeDataOrder.setLoadState(1);
+    routeDataOrder.setLoadState('content');
     expect(state.handleHostCall('setOrderRefresh', '9')).toBeNull();
     expect(routeDataOrder.subOrderId).toBe('9');
     expect(loadsOf(routeDataOrder)).toEqual([
-      'mall/app/order/new/orderDetails?relationOrderId=A from 0',
-      'mall/app/order/new/orderDetails?relationOrderId=9 from 0',
+      'mall/app/order/new/orderDetails?relationOrderId=A from loading',
+      'mall/app/order/new/orderDetails?relationOrderId=9 from loading',
     ]);
   });
 
@@ -175,7 +176,7 @@ describe('MallAppState', () => {
     state.handleHostCall('setOrderRefresh', new JsonNumber('9'));
     expect(order(state).subOrderId).toBe('9');
     expect(loadsOf(order(state))).toHaveLength(2);
-    expect([routeDataOrder.subOrderId, loadsOf(routeDataOrder)]).toEqual(['A', ['mall/app/order/new/orderDetails?relationOrderId=A from 0']]);
+    expect([routeDataOrder.subOrderId, loadsOf(routeDataOrder)]).toEqual(['A', ['mall/app/order/new/orderDetails?relationOrderId=A from loading']]);
   });
 
   it('"setOrderRefresh" reloads nothing when no order page is open', async () => {

@@ -3,14 +3,13 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { BridgeError } from '../bridge/transport';
 import type { BaseController } from '../common/controller/base-controller';
 import { Owner, registry } from '../common/controller/controller-registry';
-import { LoadState } from '../common/controller/load-state';
-import { PagedListController, RefreshMode } from '../common/controller/paged-list-controller';
+import { PagedListController } from '../common/controller/paged-list-controller';
 import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import { billEntry } from '../statements/bill-entry';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from '../common/navigator/navigator';
 import { hostText, readRolesUpdate } from './session-input';
 import { orderPageElement } from './start-page-views';
@@ -128,7 +127,7 @@ export class MallAppState {
     try {
       entry = await load();
     } catch {
-      showToast(httpErrorText('other'));
+      showToast(failureText({ kind: 'other' }));
       return;
     }
     runInAction(() => {
@@ -184,8 +183,8 @@ export class MallAppState {
 
   private reload(controller: BaseController): void {
     // The host's reload is a first load of its own, not the tail of a load-more still running.
-    if (controller instanceof PagedListController) controller.setRefreshMode(RefreshMode.none);
-    controller.setLoadState(LoadState.loading);
+    if (controller instanceof PagedListController) controller.setRefreshMode('none');
+    controller.setLoadState('loading');
     controller.loadData();
   }
 }

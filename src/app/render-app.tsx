@@ -2,7 +2,7 @@ import { createRoot } from 'react-dom/client';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
 import { setOrderDetailOpener } from '../common/order-detail-port';
-import { showSuccessToast, showToast } from '../common/toast';
+import { presentSuccessToast, presentToast } from '../common/toast';
 import { openOrderDetailPage } from '../orders/order-detail-entry';
 import { OrderDetailPage } from '../orders/order-detail-page';
 import { MallApp } from './mall-app';
@@ -14,7 +14,7 @@ import './theme.css';
 
 /** The view half of start-up: what controllers show goes to the real views from here on. */
 export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: RouteEntry): void {
-  installFeedback({ showToast, showSuccessToast, showLoading, showConfirmDialog });
+  installFeedback({ showToast: presentToast, showSuccessToast: presentSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
   setOrderDetailOpener((subOrderId) => openOrderDetailPage(subOrderId));
   root.setElement(<StartPagesHost state={runtime.state} />);

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../common/controller/load-state';
 import { markFirstScreenShown } from '../common/first-screen';
 import { EntryContext } from '../common/page-scope';
 import { LoadingPage } from '../common/views/loading-view';
@@ -10,7 +9,7 @@ import './start-pages-host.css';
 /** The root route: every stored start page stays mounted with its state; only the current one shows. */
 export const StartPagesHost = observer(function StartPagesHost({ state }: { state: MallAppState | null }) {
   const current = state?.current ?? null;
-  const settled = current !== null && current.controller.loadState !== LoadState.loading;
+  const settled = current !== null && current.controller.loadState !== 'loading';
   useEffect(() => {
     if (settled) markFirstScreenShown();
   }, [settled]);

@@ -1,5 +1,5 @@
-import { HOME_CHANNEL, HOST_CHANNEL, PLATFORM_CHANNEL, START_MESSAGE_CHANNEL } from './protocol';
-import { BridgeTransport, type CallHandler, type MessageHandler } from './transport';
+import { HOST_CHANNEL, PLATFORM_CHANNEL } from './protocol';
+import { BridgeTransport } from './transport';
 
 let transport: BridgeTransport | null = null;
 
@@ -20,24 +20,8 @@ export class MethodChannel {
   invokeMethod(method: string, args: unknown = null): Promise<unknown> {
     return bridge().invoke(this.name, method, args);
   }
-
-  /** The one handler for the host's calls on this channel; a later one replaces it. */
-  setMethodCallHandler(handler: CallHandler | null): void {
-    bridge().setCallHandler(this.name, handler);
-  }
-}
-
-export class BasicMessageChannel {
-  constructor(readonly name: string) {}
-
-  setMessageHandler(handler: MessageHandler | null): void {
-    bridge().setMessageHandler(this.name, handler);
-  }
 }
 
 /** Module → host. */
 export const HostChannel = new MethodChannel(HOST_CHANNEL);
-/** Host → module, answered by the root state. */
-export const HomeChannel = new MethodChannel(HOME_CHANNEL);
 export const PlatformChannel = new MethodChannel(PLATFORM_CHANNEL);
-export const StartMessageChannel = new BasicMessageChannel(START_MESSAGE_CHANNEL);

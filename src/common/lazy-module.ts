@@ -1,4 +1,6 @@
 import { onFirstScreenShown } from './first-screen';
+import { showToast } from './feedback';
+import { failureText } from '../net/http-error';
 
 /**
  * Code that the first screen does not need, loaded on first use. Registered modules are also
@@ -6,7 +8,6 @@ import { onFirstScreenShown } from './first-screen';
  */
 export interface LazyModule<M> {
   get(): Promise<M>;
-  prefetch(): void;
 }
 
 /** Prefetches wait for the first screen, then for an idle moment. */
@@ -17,7 +18,7 @@ function whenIdleAfterFirstScreen(run: () => void): void {
   });
 }
 
-export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen = true } = {}): LazyModule<M> {
+export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen = true }: { prefetchAfterFirstScreen?: boolean } = {}): LazyModule<M> {
   let pending: Promise<M> | null = null;
   const get = () => {
     pending ??= load().catch((error: unknown) => {
@@ -27,7 +28,65 @@ export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen
     });
     return pending;
   };
-  const prefetch = () => void get().catch(() => {});
-  if (prefetchAfterFirstScreen) whenIdleAfterFirstScreen(prefetch);
-  return { get, prefetch };
+  if (prefetchAfterFirstScreen) whenIdleAfterFirstScreen(() => void get().catch(() => {}));
+  return { get };
+}
+
+/** What a shown sheet, dialog or page hands back. */
+export interface ShownHandle {
+  readonly isOpen: boolean;
+  close(): void;
+}
+
+/** A sheet, dialog or page whose code loads when it is first opened. */
+export interface LazyView<A extends unknown[], H extends ShownHandle> {
+  /**
+   * Shows it, loading its code first if need be. Null when it is already showing or on its way,
+   * when it had nothing to show, or when its code did not load.
+   */
+  open(...args: A): Promise<H | null>;
+  /** From the tap that opens it until it closes. */
+  readonly isShowing: boolean;
+}
+
+export interface LazyViewOptions {
+  /** What the user sees when the code does not load (offline); by default the network toast. */
+  onLoadFailure?: () => void;
+  /** Fetch the code once the first screen has shown, so that the first tap finds it. */
+  prefetchAfterFirstScreen?: boolean;
+}
+
+const networkToast = () => showToast(failureText({ kind: 'other' }));
+
+/** The one way to open a lazily loaded view: a second tap while it opens or shows opens no second one. */
+export function lazyView<M, A extends unknown[], H extends ShownHandle>(
+  load: () => Promise<M>,
+  show: (module: M, ...args: A) => H | null | Promise<H | null>,
+  { onLoadFailure = networkToast, prefetchAfterFirstScreen = true }: LazyViewOptions = {},
+): LazyView<A, H> {
+  const code = lazyModule(load, { prefetchAfterFirstScreen });
+  let opening = false;
+  let shown: H | null = null;
+  return {
+    get isShowing() {
+      return opening || (shown?.isOpen ?? false);
+    },
+    async open(...args) {
+      if (this.isShowing) return null;
+      opening = true;
+      try {
+        let module: M;
+        try {
+          module = await code.get();
+        } catch {
+          onLoadFailure();
+          return null;
+        }
+        shown = await show(module, ...args);
+        return shown;
+      } finally {
+        opening = false;
+      }
+    },
+  };
 }

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showSuccessToast, showToast } from './toast';
+import { presentSuccessToast, presentToast } from './toast';
 
 const toasts = () => document.querySelectorAll('.app-toast-layer:not(.app-toast-leaving)');
 
@@ -15,8 +15,8 @@ afterEach(() => {
 
 describe('toasts', () => {
   it('show one at a time, outside the app root, and go after about two seconds', () => {
-    act(() => void showToast('网络异常'));
-    act(() => void showSuccessToast());
+    act(() => void presentToast('网络异常'));
+    act(() => void presentSuccessToast());
     expect(toasts()).toHaveLength(1);
     expect(screen.getByText('提交成功!')).toBeInTheDocument();
     expect(screen.queryByText('网络异常')).toBeNull();
@@ -29,9 +29,9 @@ describe('toasts', () => {
   });
 
   it('a replaced toast does not cut the newer one short', () => {
-    act(() => void showToast('一'));
+    act(() => void presentToast('一'));
     act(() => void vi.advanceTimersByTime(1500));
-    act(() => void showSuccessToast('收货成功!'));
+    act(() => void presentSuccessToast('收货成功!'));
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.getByText('收货成功!')).toBeInTheDocument();
   });
@@ -39,8 +39,8 @@ describe('toasts', () => {
   it('close() takes the toast away at once and is harmless later', () => {
     let first = { close() {} };
     let second = first;
-    act(() => void (first = showToast('一')));
-    act(() => void (second = showToast('二')));
+    act(() => void (first = presentToast('一')));
+    act(() => void (second = presentToast('二')));
     act(() => first.close());
     expect(screen.getByText('二')).toBeInTheDocument();
     act(() => second.close());

@@ -53,8 +53,11 @@ function present(view: ReactNode, placement: 'bottom' | 'center'): ToastHandle {
   return { close };
 }
 
-/** A short message at the bottom of the screen; a newer toast replaces it. */
-export function showToast(text: string): ToastHandle {
+/**
+ * A short message at the bottom of the screen; a newer toast replaces it. The view behind
+ * `showToast` of the feedback module, which every caller uses.
+ */
+export function presentToast(text: string): ToastHandle {
   return present(
     <div className={`${classPrefix}-text`} role="status">
       {text}
@@ -63,8 +66,8 @@ export function showToast(text: string): ToastHandle {
   );
 }
 
-/** A success box in the middle of the screen; returns at once. */
-export function showSuccessToast(text = '提交成功!'): ToastHandle {
+/** A success box in the middle of the screen; returns at once. The view behind `showSuccessToast`. */
+export function presentSuccessToast(text = '提交成功!'): ToastHandle {
   return present(
     <div className={`${classPrefix}-success`} role="status">
       <img className={`${classPrefix}-success-icon`} src="images/icon_submit_success.png" alt="" />

@@ -39,8 +39,6 @@ export class UserSession {
   baseUrl: string | null = null;
   isBoss = false;
   isFinance = false;
-  /** Kept for the host's role list; nothing in the module reads it. */
-  isOther = false;
   openedAsOrderPage = false;
   /** True once a session with a base address was filled: the module may send requests. */
   usable = false;

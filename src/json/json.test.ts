@@ -12,9 +12,7 @@ import {
   parseJson,
   readDecimal,
   readFlag,
-  readId,
   readInt,
-  readList,
   readRecord,
   readRecords,
   readText,
@@ -169,11 +167,7 @@ describe('readers', () => {
     ['readText', readText, 'text', '12.50'],
     ['readText', readText, 'empty', ''],
     ['readFlag', readFlag, 'flag', false],
-    ['readId', readId, 'id', 'A-17'],
-    ['readId', readId, 'longId', '1790123456789012345'],
-    ['readId', readId, 'int', '7'],
     ['readTexts', readTexts, 'texts', ['a', 'b']],
-    ['readList', readList, 'list', [num('1'), 'a', null]],
     ['readInt', readInt, 'absent', null],
     ['readText', readText, 'nul', null],
     ['readTexts', readTexts, 'absent', null],
@@ -192,11 +186,8 @@ describe('readers', () => {
     ['readText', readText, 'int', 'int: expected a text, got 7'],
     ['readFlag', readFlag, 'int', 'int: expected a flag, got 7'],
     ['readFlag', readFlag, 'text', 'text: expected a flag, got "12.50"'],
-    ['readId', readId, 'half', 'half: expected an id, got 12.5'],
-    ['readId', readId, 'flag', 'flag: expected an id, got false'],
     ['readTexts', readTexts, 'mixed', 'mixed[1]: expected a text, got 1'],
     ['readTexts', readTexts, 'text', 'text: expected a list of texts, got "12.50"'],
-    ['readList', readList, 'obj', 'obj: expected a list, got an object'],
     ['readInt', readInt, 'list', 'list: expected an integer, got an array'],
   ])('%s rejects %s', (_name, read, key, message) => {
     expectReadError(() => read(body, key), message);
@@ -205,7 +196,6 @@ describe('readers', () => {
   it.each<[(o: JsonObject, k: string, opts: { required: true }) => unknown, string, string]>([
     [readInt, 'absent', 'absent: expected an integer, got nothing'],
     [readText, 'nul', 'nul: expected a text, got null'],
-    [readId, 'absent', 'absent: expected an id, got nothing'],
     [(o, k, opts) => readRecord(o, k, (r) => r, opts), 'nul', 'nul: expected an object, got null'],
     [(o, k, opts) => readRecords(o, k, (r) => r, opts), 'absent', 'absent: expected a list of objects, got nothing'],
   ])('required reads reject %s', (read, key, message) => {
@@ -254,8 +244,8 @@ describe('readers', () => {
       ['a null element', () => readRecords(order, 'withNull', material), 'withNull[1]: expected an object, got null'],
       [
         'a required field of a record',
-        () => readRecord(order, 'customer', (o) => readId(o, 'id', { required: true })),
-        'customer.id: expected an id, got nothing',
+        () => readRecord(order, 'customer', (o) => readText(o, 'id', { required: true })),
+        'customer.id: expected a text, got nothing',
       ],
       [
         'a fault three levels down',

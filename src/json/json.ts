@@ -425,17 +425,10 @@ export const readText: FieldReader<string> = scalarReader('a text', (value) =>
   typeof value === 'string' ? value : undefined,
 );
 
-/** A text id as is, or an integer id as its exact digits, however long. */
-export const readId: FieldReader<string> = scalarReader('an id', (value) => {
-  if (typeof value === 'string') return value;
-  return value instanceof JsonNumber && value.isInteger ? value.source : undefined;
-});
-
 export const readFlag: FieldReader<boolean> = scalarReader('a flag', (value) =>
   typeof value === 'boolean' ? value : undefined,
 );
 
-/** An array, raw. */
 export const readList: FieldReader<JsonValue[]> = scalarReader('a list', (value) =>
   Array.isArray(value) ? value : undefined,
 );

@@ -4,56 +4,7 @@ import { UserSession } from '../core/user-session';
 import { clientBaseUrl, resetClientConfigForTests } from './client-config';
 import { HttpClientHolder, resetHttpClientForTests } from './http-client';
 import { HttpError, toHttpError, type HttpErrorKind } from './http-error';
-
-/** Just enough of XMLHttpRequest to see what the client sends and to answer it. */
-class FakeXhr extends EventTarget {
-  static readonly HEADERS_RECEIVED = 2;
-  static readonly LOADING = 3;
-  static instances: FakeXhr[] = [];
-  readonly upload = new EventTarget();
-  readonly headers: Record<string, string> = {};
-  readyState = 0;
-  status = 0;
-  statusText = '';
-  responseText = '';
-  method = '';
-  url = '';
-  body: unknown;
-
-  constructor() {
-    super();
-    FakeXhr.instances.push(this);
-  }
-
-  open(method: string, url: string): void {
-    Object.assign(this, { method, url, readyState: 1 });
-  }
-  setRequestHeader(name: string, value: string): void {
-    this.headers[name.toLowerCase()] = value;
-  }
-  send(body: unknown): void {
-    this.body = body;
-  }
-  abort(): void {
-    this.dispatchEvent(new ProgressEvent('abort'));
-  }
-  getAllResponseHeaders(): string {
-    return 'content-type: application/json\r\n';
-  }
-  receiveHeaders(status = 200): void {
-    Object.assign(this, { status, readyState: 2 });
-    this.dispatchEvent(new Event('readystatechange'));
-  }
-  respond(status: number, text: string, responseURL = this.url): void {
-    this.receiveHeaders(status);
-    Object.assign(this, { responseText: text, responseURL, readyState: 4 });
-    this.dispatchEvent(new ProgressEvent('load'));
-  }
-  networkError(): void {
-    this.readyState = 4;
-    this.dispatchEvent(new ProgressEvent('error'));
-  }
-}
+import { FakeXhr } from '../test/fake-xhr';
 
 const BASE = 'https://api.test/app/';
 
@@ -115,7 +66,7 @@ describe('session token', () => {
     session(token);
     void HttpClientHolder.client.get('order/detail', { params: { orderId: '1790' } });
     const xhr = await opened();
-    expect(xhr.headers.satoken).toBe(header);
+    expect(xhr.requestHeaders.satoken).toBe(header);
     expect(xhr.url).toBe(`${BASE}order/detail?orderId=1790`);
   });
 });
@@ -183,7 +134,7 @@ describe('bodies', () => {
     const pending = HttpClientHolder.client.post('order/cancel', { orderId: '1790', reasons: ['a'] });
     const xhr = await opened();
     expect(xhr.body).toBe('{"orderId":"1790","reasons":["a"]}');
-    expect(xhr.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(xhr.requestHeaders['content-type']).toBe('application/json; charset=utf-8');
     xhr.respond(200, '{"success":true,"data":{"price":12.0}}');
     await expect(pending).resolves.toMatchObject({ data: '{"success":true,"data":{"price":12.0}}' });
   });
@@ -195,7 +146,7 @@ describe('bodies', () => {
     void HttpClientHolder.client.post('file/upload', form);
     const xhr = await opened();
     expect(xhr.body).toBe(form);
-    expect(xhr.headers['content-type']).toBeUndefined();
+    expect(xhr.requestHeaders['content-type']).toBeUndefined();
   });
 });
 
@@ -217,7 +168,7 @@ describe('failures', () => {
       kind: 'receiveTimeout',
       message: '响应超时',
       fail: viaClient({ method: 'get' }, async (xhr) => {
-        xhr.receiveHeaders();
+        xhr.headers();
         await vi.advanceTimersByTimeAsync(30_000);
       }),
     },
@@ -249,9 +200,8 @@ describe('failures', () => {
     expect(error).toMatchObject({ kind, message, status });
   });
 
-  it('maps anything unknown to other, and keeps a custom message', () => {
+  it('maps anything unknown to other, without its own message', () => {
     expect(toHttpError(new TypeError('boom'))).toMatchObject({ kind: 'other', message: '网络不给力，请查看网络设置或稍后重试' });
-    expect(new HttpError('other', { message: '订单不存在' }).message).toBe('订单不存在');
   });
 });
 

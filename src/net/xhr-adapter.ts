@@ -6,7 +6,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { documentConnectBlocks, type ConnectBlocks } from './connect-policy';
-import { httpErrorText, type HttpErrorKind } from './http-error';
+import { failureText, type HttpErrorKind } from './http-error';
 
 export interface AdapterTimers {
   setTimeout(callback: () => void, ms: number): unknown;
@@ -71,7 +71,7 @@ function kindedError(
   request: XMLHttpRequest | undefined,
   response?: AxiosResponse<string>,
 ): KindedAxiosError {
-  const error = new AxiosError<string>(httpErrorText(kind), errorCode(kind, response?.status ?? 0), config, request, response);
+  const error = new AxiosError<string>(failureText({ kind }), errorCode(kind, response?.status ?? 0), config, request, response);
   return Object.assign(error, { kind });
 }
 

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { BaseController } from '../common/controller/base-controller';
-import { LoadState } from '../common/controller/load-state';
 import { showSuccessToast, showToast } from '../common/feedback';
 import { apiPath } from '../net/api-path';
 import { HttpService } from '../common/request/http-service';
@@ -69,7 +68,7 @@ export class CorporateAccountController extends BaseController {
   loadData(): void {
     const path = apiPath`mall/app/order/new/getAccountByOrderId?orderId=${this.orderId}`;
     if (path === null) {
-      this.setLoadState(LoadState.failed);
+      this.setLoadState('failed');
       return;
     }
     HttpService.getWithLoading(path, this, (result) =>

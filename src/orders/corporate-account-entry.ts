@@ -1,15 +1,8 @@
-import { lazyModule } from '../common/lazy-module';
-import { showToast } from '../common/feedback';
-import { httpErrorText } from '../net/http-error';
+import { lazyView } from '../common/lazy-module';
 
-const sheet = lazyModule(() => import('./corporate-account-sheet'));
+const sheet = lazyView(() => import('./corporate-account-sheet'), (m, orderId: string, orderNo: string) =>
+  m.showCorporateAccountSheet(orderId, orderNo),
+);
 
 /** Opens the corporate-transfer account sheet; its code loads after the first screen. */
-export function showCorporateAccountSheet(orderId: string, orderNo: string): void {
-  void sheet.get().then(
-    (m) => m.showCorporateAccountSheet(orderId, orderNo),
-    () => {
-      showToast(httpErrorText('other'));
-    },
-  );
-}
+export const showCorporateAccountSheet = (orderId: string, orderNo: string) => sheet.open(orderId, orderNo);

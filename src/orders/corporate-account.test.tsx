@@ -1,43 +1,30 @@
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../common/navigator/navigator';
-import { LoadState } from '../common/controller/load-state';
-import { HttpClientHolder } from '../net/http-client';
 import { JsonNumber, JsonReadError, encodeJson, parseJson, type JsonObject } from '../json/json';
 import { CorporateAccount } from './corporate-account';
 import { CorporateAccountController, corporateAccountCopyText } from './corporate-account-controller';
 import { CorporateAccountDialog } from './corporate-account-sheet';
 import { copyToClipboard } from './copy-to-clipboard';
+import { feedbackDoubleForEachTest } from '../test/feedback-double';
+import { FakeHttp, okBody } from '../test/fake-http';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], successToasts: [] as string[] }));
-vi.mock('../common/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/feedback')>()),
-  showToast: (text: string) => ui.toasts.push(text),
-  showSuccessToast: (text: string) => ui.successToasts.push(text),
-}));
-
+const ui = feedbackDoubleForEachTest();
+const http = new FakeHttp();
 const answers: string[] = [];
-const urls: string[] = [];
+const urls = () => http.sent.map((request) => request.url);
 
 beforeEach(() => {
-  ui.toasts.length = 0;
-  ui.successToasts.length = 0;
   answers.length = 0;
-  urls.length = 0;
   appNavigator.reset();
   appNavigator.setRoot(null);
-  vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
-    request: (config: { url: string }) => {
-      urls.push(config.url);
-      return Promise.resolve({ data: answers.shift() ?? ok([]) });
-    },
-  } as never);
+  http.install().answerAtOnce = { queue: answers, fallback: okBody([]) };
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const ok = (result: unknown) => JSON.stringify({ code: 200, result, message: null, success: true });
+const ok = okBody;
 
 const corporate = {
   account: '华南商业银行广州白云支行',
@@ -128,7 +115,7 @@ describe('CorporateAccountController', () => {
     answers.push(ok([corporate, offline]));
     controller.loadData();
     await vi.waitFor(() => expect(controller.accounts).toHaveLength(2));
-    expect(urls).toEqual(['mall/app/order/new/getAccountByOrderId?orderId=O%201%2F2']);
+    expect(urls()).toEqual(['mall/app/order/new/getAccountByOrderId?orderId=O%201%2F2']);
     answers.push(ok([corporate, { ...offline, materialRealPaid: null }]));
     controller.loadData();
     await vi.waitFor(() => expect(ui.toasts).toEqual(['数据解析失败，请稍后重试']));
@@ -136,7 +123,7 @@ describe('CorporateAccountController', () => {
     controller.loadData();
     await vi.waitFor(() => expect(ui.toasts).toHaveLength(2));
     expect(controller.accounts.map((a) => a.supplierName)).toEqual(['骏驰汽配', '顺捷']);
-    expect(controller.loadState).toBe(LoadState.content);
+    expect(controller.loadState).toBe('content');
   });
 });
 

@@ -4,38 +4,19 @@ import { setPlatform } from '../core/platform';
 import { UserSession } from '../core/user-session';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL } from '../bridge/protocol';
-import { LoadState } from '../common/controller/load-state';
-import { HttpClientHolder } from '../net/http-client';
 import { encodeJson } from '../json/json';
 import { FakeHost } from '../test/fake-host';
+import { feedbackDoubleForEachTest } from '../test/feedback-double';
+import { FakeHttp, okBody, refusedBody } from '../test/fake-http';
 import { OrderActionsController } from './order-actions-controller';
 
-const ui = vi.hoisted(() => ({
-  toasts: [] as string[],
-  successToasts: [] as string[],
-  confirms: [] as { message: string; image?: string; confirm: () => void }[],
-}));
-vi.mock('../common/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../common/feedback')>()),
-  showToast: (text: string) => ui.toasts.push(text),
-  showSuccessToast: (text: string) => ui.successToasts.push(text),
-  showConfirmDialog: (message: string, confirm: () => void, options: { image?: string } = {}) => {
-    ui.confirms.push({ message, image: options.image, confirm });
-    return null;
-  },
-}));
-
-interface Sent {
-  method: string;
-  url: string;
-  data: unknown;
-  answer(body: string): void;
-}
-const sent: Sent[] = [];
+const ui = feedbackDoubleForEachTest();
+const http = new FakeHttp();
+const sent = http.sent;
 let host: FakeHost;
 
-const ok = (result: unknown) => JSON.stringify({ code: 200, result, message: null, success: true });
-const refused = (message: string) => JSON.stringify({ code: 500, result: null, message, success: false });
+const ok = okBody;
+const refused = refusedBody;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 /** Past the loading dialog's 500 ms, for requests sent while content shows. */
 const settle = () => vi.advanceTimersByTimeAsync(500);
@@ -112,10 +93,6 @@ async function loaded(json: unknown = order(), id = 'A'): Promise<OrderActionsCo
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(new Date(2025, 5, 1, 10, 0, 0));
-  sent.length = 0;
-  ui.toasts.length = 0;
-  ui.successToasts.length = 0;
-  ui.confirms.length = 0;
   appNavigator.reset();
   appNavigator.setRoot(null);
   host = new FakeHost('android');
@@ -134,10 +111,7 @@ beforeEach(() => {
     roles: null,
     baseUrl: 'http://api.test/',
   });
-  vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
-    request: (config: { method: string; url: string; data: unknown }) =>
-      new Promise((resolve) => sent.push({ ...config, answer: (body) => resolve({ data: body }) })),
-  } as never);
+  http.install();
 });
 
 afterEach(() => {
@@ -264,7 +238,7 @@ describe('loading', () => {
   it.each([null, ''])('a sub-order id of %j shows the failed face and sends nothing', (id) => {
     const controller = new OrderActionsController(id);
     controller.loadData();
-    expect([controller.loadState, sent.length]).toEqual([LoadState.failed, 0]);
+    expect([controller.loadState, sent.length]).toEqual(['failed', 0]);
   });
 
   it('encodes the id into the query and every action path', async () => {

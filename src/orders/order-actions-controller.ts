@@ -3,8 +3,6 @@ import { platform } from '../core/platform';
 import { UserSession } from '../core/user-session';
 import { HostChannel } from '../bridge/channels';
 import { DetailPageController } from '../common/controller/detail-page-controller';
-import { LoadState } from '../common/controller/load-state';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { showConfirmDialog, showSuccessToast, showToast } from '../common/feedback';
 import { apiPath } from '../net/api-path';
 import { HttpService } from '../common/request/http-service';
@@ -101,9 +99,9 @@ export class OrderActionsController extends DetailPageController {
     const path = id ? apiPath`mall/app/order/new/orderDetails?relationOrderId=${id}` : null;
     if (path === null) {
       // Nothing to ask for: the failed face, not a loading face that never ends.
-      if (this.refreshMode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
-      this.setRefreshMode(RefreshMode.none);
-      this.setLoadState(LoadState.failed);
+      if (this.refreshMode === 'refreshing') this.listRefreshController.finishRefresh({ success: false });
+      this.setRefreshMode('none');
+      this.setLoadState('failed');
       return;
     }
     // The running countdown stays until an answer replaces it, so a failed reload keeps the
@@ -116,10 +114,10 @@ export class OrderActionsController extends DetailPageController {
   private applyOrder(order: OrderDetail, deadlineCheck: boolean): void {
     if (this.closed) return;
     this.orderDetail = order;
-    if (this.refreshMode !== RefreshMode.none) {
+    if (this.refreshMode !== 'none') {
       const mode = this.refreshMode;
-      this.setRefreshMode(RefreshMode.none);
-      if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh();
+      this.setRefreshMode('none');
+      if (mode === 'refreshing') this.listRefreshController.finishRefresh();
       else this.listRefreshController.finishLoad();
     }
     const plan = paymentDeadline(order);

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
 import { Owner, registry } from '../common/controller/controller-registry';
-import { LoadState } from '../common/controller/load-state';
 import { StackNavigator } from '../common/navigator/navigator';
 import { UserSession } from '../core/user-session';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from './order-actions-controller';
@@ -35,10 +34,10 @@ describe('openOrderDetailPage', () => {
   it('in a module opened as "/orderPage": the stored page\'s controller shows the sub-order from its loading face, and the pushed page leaves it open', () => {
     const stored = new Owner('/orderPage');
     const controller = registry.put(ORDER_CONTROLLER_KEY, () => new OrderActionsController('1001'), stored);
-    controller.setLoadState(LoadState.content);
+    controller.setLoadState('content');
     session.setOpenedAsOrderPage(true);
     openOrderDetailPage('2005', { session, navigator });
-    expect([controller.subOrderId, controller.loadState, loads]).toEqual(['2005', LoadState.loading, ['mall/app/order/new/orderDetails?relationOrderId=2005']]);
+    expect([controller.subOrderId, controller.loadState, loads]).toEqual(['2005', 'loading', ['mall/app/order/new/orderDetails?relationOrderId=2005']]);
     expect(pushedProps()).toEqual({ subOrderId: '2005' });
     navigator.pop();
     expect(controller.closed).toBe(false);

@@ -1,5 +1,4 @@
 import { registry } from '../common/controller/controller-registry';
-import { LoadState } from '../common/controller/load-state';
 import { appNavigator, type StackNavigator } from '../common/navigator/navigator';
 import { UserSession } from '../core/user-session';
 import { ORDER_CONTROLLER_KEY, type OrderActionsController } from './order-actions-controller';
@@ -23,7 +22,7 @@ export function openOrderDetailPage(
   if (shared && !shared.closed) {
     shared.setSubOrderId(subOrderId);
     // The loading face until this order is in: the order the stored page showed is not this one.
-    shared.setLoadState(LoadState.loading);
+    shared.setLoadState('loading');
     shared.loadData();
     void navigator.push(<OrderDetailPage subOrderId={subOrderId} />, { name: PUSHED_ORDER_PAGE });
     return;

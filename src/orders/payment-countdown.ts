@@ -43,10 +43,6 @@ export class PaymentCountdown {
     private readonly clock: CountdownClock = systemClock,
   ) {}
 
-  get running(): boolean {
-    return this.cancel !== null;
-  }
-
   /** Starts from `deadline` (ms since the epoch), replacing a countdown that runs. */
   start(deadline: number, format: CountdownFormat): void {
     this.stop();

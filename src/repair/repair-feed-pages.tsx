@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState, type LoadStateValue } from '../common/controller/load-state';
+import type { LoadState } from '../common/controller/load-state';
 import type { LoadStateController } from '../common/views/failed-view';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
@@ -76,9 +76,9 @@ export function useSearchFace(controller: Blankable): LoadStateController {
   return useMemo(
     () => ({
       get loadState() {
-        return controller.blank ? LoadState.content : controller.loadState;
+        return controller.blank ? 'content' : controller.loadState;
       },
-      setLoadState: (state: LoadStateValue) => controller.setLoadState(state),
+      setLoadState: (state: LoadState) => controller.setLoadState(state),
       loadData: () => controller.loadData(),
     }),
     [controller],

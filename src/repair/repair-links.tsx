@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showToast } from '../common/feedback';
 import { lazyModule } from '../common/lazy-module';
 import { appNavigator } from '../common/navigator/navigator';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 
 // The pages every repair list opens; those still to come say so.
 const pending = lazyModule(() => import('./pending-page'), { prefetchAfterFirstScreen: false });
@@ -13,7 +13,7 @@ function push(make: (m: Pending) => ReactNode): Promise<unknown> {
   return pending.get().then(
     (m) => appNavigator.push(make(m)),
     () => {
-      showToast(httpErrorText('other'));
+      showToast(failureText({ kind: 'other' }));
       return undefined;
     },
   );

@@ -48,7 +48,7 @@ describe('tab counts', () => {
 
   it('a failed or unreadable summary changes no count and keeps the tabs', async () => {
     const summary = new RepairSummaryController();
-    summary.setLoadState(1);
+    summary.setLoadState('content');
     summary.applySummary(3, 1);
     summary.loadData();
     sent[0]!.answer(refused('服务器异常'));
@@ -56,7 +56,7 @@ describe('tab counts', () => {
     summary.loadData();
     sent[1]!.answer(ok({ total1: '5', total2: 1 }));
     await settle();
-    expect([summary.waitingCount, summary.repairingCount, summary.loadState]).toEqual([3, 1, 1]);
+    expect([summary.waitingCount, summary.repairingCount, summary.loadState]).toEqual([3, 1, 'content']);
     expect(toasts).toEqual(['服务器异常', '数据解析失败，请稍后重试']);
   });
 });
@@ -82,15 +82,15 @@ describe('the searches', () => {
     expect(controller.blank).toBe(true);
     sent[0]!.answer(refused('连接超时'));
     await settle();
-    expect([controller.loadState, controller.blank]).toEqual([2, false]);
+    expect([controller.loadState, controller.blank]).toEqual(['failed', false]);
     render(<FailedView controller={controller} />);
     fireEvent.click(screen.getByText('重新加载'));
-    expect(controller.loadState).toBe(0);
+    expect(controller.loadState).toBe('loading');
     expect(sent).toHaveLength(2);
     expect(bodyOf(sent[1]!)).toMatchObject({ pageNo: 1, keyword: 'AD1', tenantId: 'T1' });
     sent[1]!.answer(ok(page(2)));
     await settle();
-    expect([controller.loadState, controller.records.length]).toEqual([1, 2]);
+    expect([controller.loadState, controller.records.length]).toEqual(['content', 2]);
   });
 
   it('pull and load-more go on with the last search, not with text typed since', async () => {

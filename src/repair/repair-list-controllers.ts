@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { UserSession } from '../core/user-session';
 import { BaseController } from '../common/controller/base-controller';
-import { LoadState } from '../common/controller/load-state';
 import { PagedListController } from '../common/controller/paged-list-controller';
 import { TextController } from '../common/views/text-controller';
 import { HttpService } from '../common/request/http-service';
@@ -43,7 +42,7 @@ abstract class SearchListController extends PagedListController {
     this.stopWatching = reaction(
       () => this.loadState,
       (state) => {
-        if (state !== LoadState.loading) runInAction(() => (this.blank = false));
+        if (state !== 'loading') runInAction(() => (this.blank = false));
       },
     );
   }

@@ -97,8 +97,12 @@ describe('repair-order card plan', () => {
 
   it('navigates with "" for each absent coordinate', () => {
     const none = { gcjlongtitde: null, gcjlatitude: null, bd09Longtitde: null, bd09Latitude: null, address: null };
-    expect(plan(none, true).destination).toEqual({ address: '', gcjLng: '', gcjLat: '', bdLat: '', bdLng: '' });
-    expect(plan({}, true).destination).toEqual({ address: FULL.address, gcjLng: '113.3641', gcjLat: '22.9375', bdLat: '22.9433', bdLng: '113.3707' });
+    expect(plan(none, true).destination).toEqual({ address: '', gcj: { lat: '', lng: '' }, bd: { lat: '', lng: '' } });
+    expect(plan({}, true).destination).toEqual({
+      address: FULL.address,
+      gcj: { lat: '22.9375', lng: '113.3641' },
+      bd: { lat: '22.9433', lng: '113.3707' },
+    });
   });
 
   it.each([

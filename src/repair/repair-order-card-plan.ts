@@ -56,10 +56,8 @@ export function repairOrderCardPlan(record: RepairRecord, withActions: boolean):
     destination: withActions
       ? {
           address: t(record.address),
-          gcjLng: t(record.gcjlongtitde),
-          gcjLat: t(record.gcjlatitude),
-          bdLat: t(record.bd09Latitude),
-          bdLng: t(record.bd09Longtitde),
+          gcj: { lat: t(record.gcjlatitude), lng: t(record.gcjlongtitde) },
+          bd: { lat: t(record.bd09Latitude), lng: t(record.bd09Longtitde) },
         }
       : null,
   };

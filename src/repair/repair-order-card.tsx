@@ -13,7 +13,7 @@ import './repair-order-card.css';
 const classPrefix = 'repair-order-card';
 
 function navigate(to: MapDestination): void {
-  void showMapNavigation(to.address, to.gcjLng, to.gcjLat, to.bdLat, to.bdLng);
+  void showMapNavigation(to);
 }
 
 interface Props {

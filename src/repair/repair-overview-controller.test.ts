@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { RepairOverviewController } from './repair-overview-controller';
 import { RepairStatistics } from './repair-statistics';
 import { entries, interceptRequests, ok, refused, signIn, statistics, type Sent } from './repair-test-support';
@@ -113,7 +112,7 @@ describe('the ticker with fake time', () => {
     const spy = vi.spyOn(globalThis, 'setInterval');
     const home = new RepairOverviewController();
     for (let load = 0; load < 3; load++) {
-      home.setLoadState(0);
+      home.setLoadState('loading');
       home.loadData();
       sent[load]!.answer(ok(statistics({ repairing: entries(7) })));
       await vi.advanceTimersByTimeAsync(500);
@@ -135,17 +134,17 @@ describe('the home load', () => {
 
   it('a pull-down that succeeds ends its control, one that fails ends it as failed', async () => {
     const home = new RepairOverviewController();
-    home.setLoadState(1);
+    home.setLoadState('content');
     const control = pull(home);
     sent[0]!.answer(ok(statistics()));
     await vi.advanceTimersByTimeAsync(0);
     expect(control.refreshFinished.mock.calls).toEqual([[true, false]]);
-    expect(home.refreshMode).toBe(RefreshMode.none);
+    expect(home.refreshMode).toBe('none');
     home.onRefresh();
     sent[1]!.answer(refused('网络不好'));
     await vi.advanceTimersByTimeAsync(0);
     expect(control.refreshFinished.mock.calls).toEqual([[true, false], [false, false]]);
-    expect([home.refreshMode, home.loadState]).toEqual([RefreshMode.none, 1]);
+    expect([home.refreshMode, home.loadState]).toEqual(['none', 'content']);
     expect(toasts.at(-1)).toBe('网络不好');
   });
 
@@ -154,8 +153,8 @@ describe('the home load', () => {
     home.loadData();
     sent[0]!.answer(ok(statistics({ repairing: [{ id: 'R1' }] })));
     await vi.advanceTimersByTimeAsync(0);
-    expect(home.loadState).toBe(2);
-    home.setLoadState(1);
+    expect(home.loadState).toBe('failed');
+    home.setLoadState('content');
     const control = pull(home);
     sent[1]!.answer(ok(statistics({ allAmount: 12 })));
     await vi.advanceTimersByTimeAsync(0);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { showToast } from '../common/feedback';
 import { lazyModule } from '../common/lazy-module';
 import { appNavigator } from '../common/navigator/navigator';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 
 // The lists the home opens come in a chunk of their own, fetched once the home has shown.
 const pages = lazyModule(() => import('./repair-pages'));
@@ -12,7 +12,7 @@ type Pages = typeof import('./repair-pages');
 function push(make: (m: Pages) => ReactNode): void {
   pages.get().then(
     (m) => void appNavigator.push(make(m)),
-    () => showToast(httpErrorText('other')),
+    () => showToast(failureText({ kind: 'other' })),
   );
 }
 

@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../common/controller/load-state';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
 import { color, h } from '../common/screen';
@@ -146,7 +145,7 @@ function Pager({ progressChanged, pagerRef }: { progressChanged: (progress: numb
 function summaryShownAtOnce(): RepairSummaryController {
   const summary = new RepairSummaryController();
   // The tabs show at once; neither the counts' loading nor their failure takes their place.
-  summary.setLoadState(LoadState.content);
+  summary.setLoadState('content');
   return summary;
 }
 

@@ -21,10 +21,10 @@ vi.mock('./repair-links', () => ({
   openRepairUnits: vi.fn(),
 }));
 vi.mock('./repair-routes', () => ({ openVehicleDynamics: vi.fn(), openMyRepairs: vi.fn() }));
-const maps = vi.hoisted(() => [] as string[][]);
+const maps = vi.hoisted(() => [] as unknown[]);
 vi.mock('../common/map-navigation/map-navigation', () => ({
-  showMapNavigation: (...args: string[]) => {
-    maps.push(args);
+  showMapNavigation: (destination: unknown) => {
+    maps.push(destination);
     return Promise.resolve();
   },
 }));
@@ -96,7 +96,7 @@ describe('RepairHomePage', () => {
     });
     expect(opened.forms).toBe(1);
     expect(sent.length - before).toBe(reloads);
-    expect(controller.refreshMode).toBe(reloads ? 1 : 0);
+    expect(controller.refreshMode).toBe(reloads ? 'refreshing' : 'none');
   });
 
   it('shows the totals, "0.00" without them, and the empty view without dynamics', async () => {
@@ -182,7 +182,7 @@ describe('RepairOrderCard', () => {
   it('a record without coordinates still navigates, with "" for each', () => {
     render(<RepairOrderCard record={parsed({ ...RAW, address: '天河区车陂路18号' })} withActions />);
     fireEvent.click(screen.getByLabelText('导航'));
-    expect(maps).toEqual([['天河区车陂路18号', '', '', '', '']]);
+    expect(maps).toEqual([{ address: '天河区车陂路18号', gcj: { lat: '', lng: '' }, bd: { lat: '', lng: '' } }]);
   });
 
   it('in the search results the phone and the map open the detail like the rest of the card', async () => {

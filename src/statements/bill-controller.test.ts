@@ -1,8 +1,7 @@
+import type { LoadState } from '../common/controller/load-state';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setTransportForTests } from '../bridge/channels';
 import { HOST_CHANNEL } from '../bridge/protocol';
-import { LoadState } from '../common/controller/load-state';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { FakeHost } from '../test/fake-host';
 import { BillController, SUMMARY_PATH, SUPPLIER_PAGE_PATH } from './bill-controller';
 import { fakeApi, ok, recordControl, refused, type Sent } from '../test/statement-api';
@@ -83,28 +82,28 @@ describe('BillController', () => {
   });
 
   // The totals and the first page arrive in either order; the face waits for both.
-  it.each<[Answer, Answer, 'summary first' | 'page first', number, string[]]>([
-    ['ok', 'ok', 'summary first', LoadState.content, []],
-    ['ok', 'ok', 'page first', LoadState.content, []],
-    ['refused', 'ok', 'page first', LoadState.failed, ['账单服务暂不可用']],
-    ['refused', 'ok', 'summary first', LoadState.failed, ['账单服务暂不可用']],
-    ['unreadable', 'ok', 'page first', LoadState.failed, ['数据解析失败，请稍后重试']],
-    ['ok', 'refused', 'summary first', LoadState.failed, ['供应商服务暂不可用']],
-    ['ok', 'unreadable', 'page first', LoadState.failed, ['数据解析失败，请稍后重试']],
-    ['refused', 'refused', 'summary first', LoadState.failed, ['账单服务暂不可用', '供应商服务暂不可用']],
-  ])('first load: totals %s, page %s (%s) → face %i', async (summary, list, order, face, toasts) => {
+  it.each<[Answer, Answer, 'summary first' | 'page first', LoadState, string[]]>([
+    ['ok', 'ok', 'summary first', 'content', []],
+    ['ok', 'ok', 'page first', 'content', []],
+    ['refused', 'ok', 'page first', 'failed', ['账单服务暂不可用']],
+    ['refused', 'ok', 'summary first', 'failed', ['账单服务暂不可用']],
+    ['unreadable', 'ok', 'page first', 'failed', ['数据解析失败，请稍后重试']],
+    ['ok', 'refused', 'summary first', 'failed', ['供应商服务暂不可用']],
+    ['ok', 'unreadable', 'page first', 'failed', ['数据解析失败，请稍后重试']],
+    ['refused', 'refused', 'summary first', 'failed', ['账单服务暂不可用', '供应商服务暂不可用']],
+  ])('first load: totals %s, page %s (%s) → face %s', async (summary, list, order, face, toasts) => {
     const controller = new BillController();
     controller.loadData();
     const answers = [() => summaries()[0]!.answer(summaryAnswer(summary)), () => pages()[0]!.answer(pageAnswer(list))];
     if (order === 'page first') answers.reverse();
     answers[0]!();
     await flush();
-    expect(controller.loadState).toBe(LoadState.loading);
+    expect(controller.loadState).toBe('loading');
     answers[1]!();
     await flush();
     expect(controller.loadState).toBe(face);
     expect(ui.toasts.sort()).toEqual([...toasts].sort());
-    if (face === LoadState.failed) {
+    if (face === 'failed') {
       // Nothing of a half-answered load is kept: no totals of ¥0.00 over a list, no list under no totals.
       expect([controller.summary.sumPrice, controller.records.length, controller.pageNo]).toEqual([null, 0, 1]);
     } else {
@@ -118,13 +117,13 @@ describe('BillController', () => {
     summaries()[0]!.answer(summaryAnswer('refused'));
     pages()[0]!.answer(pageAnswer('ok'));
     await flush();
-    controller.setLoadState(LoadState.loading);
+    controller.setLoadState('loading');
     controller.loadData();
     expect([summaries().length, pages().length]).toEqual([2, 2]);
     summaries()[1]!.answer(summaryAnswer('ok'));
     pages()[1]!.answer(pageAnswer('ok'));
     await flush();
-    expect([controller.loadState, controller.summary.unReceiveNum, controller.records.length]).toEqual([LoadState.content, 3, 2]);
+    expect([controller.loadState, controller.summary.unReceiveNum, controller.records.length]).toEqual(['content', 3, 2]);
   });
 
   it.each<[string, Answer, Answer, string[], string[], number | null]>([
@@ -143,8 +142,8 @@ describe('BillController', () => {
     expect([names(controller), controller.summary.sumPrice, controller.loadState, controller.refreshMode]).toEqual([
       shownNames,
       total,
-      LoadState.content,
-      RefreshMode.none,
+      'content',
+      'none',
     ]);
   });
 
@@ -158,7 +157,7 @@ describe('BillController', () => {
     controller.onLoadMore();
     pages().at(-1)!.answer(answer);
     await flush();
-    expect([told, controller.records.length, controller.refreshMode, controller.loadState]).toEqual([control, count, RefreshMode.none, LoadState.content]);
+    expect([told, controller.records.length, controller.refreshMode, controller.loadState]).toEqual([control, count, 'none', 'content']);
   });
 
   it('"前往收货" calls the host without arguments; the resume after it reloads the period, other resumes do not', async () => {
@@ -182,16 +181,16 @@ describe('BillController', () => {
   it('a newer load drops the older one; a closed controller drops every answer', async () => {
     const controller = new BillController();
     controller.loadData();
-    controller.setLoadState(LoadState.loading);
+    controller.setLoadState('loading');
     controller.loadData();
     summaries()[0]!.answer(summaryAnswer('refused'));
     pages()[0]!.answer(pageAnswer('ok', ['旧']));
     await flush();
-    expect(controller.loadState).toBe(LoadState.loading);
+    expect(controller.loadState).toBe('loading');
     summaries()[1]!.answer(summaryAnswer('ok'));
     pages()[1]!.answer(pageAnswer('ok', ['新']));
     await flush();
-    expect([controller.loadState, names(controller)]).toEqual([LoadState.content, ['新']]);
+    expect([controller.loadState, names(controller)]).toEqual(['content', ['新']]);
 
     controller.onRefresh();
     controller.close();

@@ -2,8 +2,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { UserSession } from '../core/user-session';
 import { HostChannel } from '../bridge/channels';
 import { HeaderScrollController } from '../common/controller/detail-page-controller';
-import { LoadState } from '../common/controller/load-state';
-import { RefreshMode } from '../common/controller/paged-list-controller';
+import type { RefreshMode } from '../common/controller/paged-list-controller';
 import { HttpService } from '../common/request/http-service';
 import { asObject, type JsonObject } from '../json/json';
 import type { PageResult } from '../net/page-result';
@@ -54,14 +53,17 @@ export class BillController extends HeaderScrollController<JsonObject> {
     let summary: BillPeriodSummary | null = null;
     let page: PageResult | null = null;
     const both = Promise.all([
-      HttpService.sendRequest(SUMMARY_PATH, summaryPart, (result) => (summary = BillPeriodSummary.read(asObject(result, 'result'))), params, false),
+      HttpService.sendRequest(SUMMARY_PATH, summaryPart, (result) => (summary = BillPeriodSummary.read(asObject(result, 'result'))), {
+        data: params,
+        showLoading: false,
+      }),
       HttpService.postRequest(SUPPLIER_PAGE_PATH, pagePart, (result) => (page = result), params),
     ]);
     void both.finally(() => {
       if (!this.isLatestLoad(load)) {
         // A newer load owns the list now; a control this one started, and nobody else uses, is let go.
-        if (!this.closed && mode !== RefreshMode.none && this.refreshMode !== mode) {
-          if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
+        if (!this.closed && mode !== 'none' && this.refreshMode !== mode) {
+          if (mode === 'refreshing') this.listRefreshController.finishRefresh({ success: false });
           else this.listRefreshController.finishLoad({ success: false });
         }
         return;
@@ -73,16 +75,16 @@ export class BillController extends HeaderScrollController<JsonObject> {
 
   private applyFirstPage(summary: BillPeriodSummary, page: PageResult): void {
     this.summary = summary;
-    if (this.loadState !== LoadState.content) this.setLoadState(LoadState.content);
+    if (this.loadState !== 'content') this.setLoadState('content');
     this.onPageResult(page);
   }
 
   /** The toasts were shown by the helpers; what is left is the face or the control. */
-  private failFirstPage(mode: number): void {
-    this.setRefreshMode(RefreshMode.none);
-    if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
-    else if (mode === RefreshMode.loadingMore) this.listRefreshController.finishLoad({ success: false });
-    else if (this.loadState !== LoadState.content) this.setLoadState(LoadState.failed);
+  private failFirstPage(mode: RefreshMode): void {
+    this.setRefreshMode('none');
+    if (mode === 'refreshing') this.listRefreshController.finishRefresh({ success: false });
+    else if (mode === 'loadingMore') this.listRefreshController.finishLoad({ success: false });
+    else if (this.loadState !== 'content') this.setLoadState('failed');
   }
 
   /** Opens the host's list of orders awaiting receipt; the page stays as it is. */

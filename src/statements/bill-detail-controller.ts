@@ -23,7 +23,7 @@ export class BillDetailController extends HeaderScrollController {
 
   loadData(): void {
     const data = { tenantId: this.session.tenantId, startDate: this.bill.startDate ?? '', endDate: this.bill.endDate ?? '' };
-    void HttpService.sendRefreshableRequest(BILL_DETAIL_PATH, this, (result) => this.applyDetail(result), data);
+    void HttpService.sendRefreshableRequest(BILL_DETAIL_PATH, this, (result) => this.applyDetail(result), { data });
   }
 
   /** Read whole before anything changes: a detail that does not read leaves the page as it was. */

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
 import { lazyModule } from '../common/lazy-module';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
 
 // The controller is on the start path, so the period's requests leave as soon as the page is
@@ -16,7 +16,7 @@ function loadViews(): void {
   views.get().then(
     (m) => runInAction(() => view.set(m.billPageElement)),
     // Not loaded (offline): the next time the host shows the page asks again.
-    () => showToast(httpErrorText('other')),
+    () => showToast(failureText({ kind: 'other' })),
   );
 }
 

@@ -1,6 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LoadState } from '../common/controller/load-state';
-import { RefreshMode } from '../common/controller/paged-list-controller';
 import { BILL_DETAIL_PATH, BillDetailController } from './bill-detail-controller';
 import { HISTORY_PATH, HistoryBillController } from './history-bill-controller';
 import { HistoryBill } from './models/history-bill';
@@ -59,7 +57,7 @@ describe('HistoryBillController', () => {
     start(controller);
     sent[1]!.answer(refused('历史账单暂不可用'));
     await flush();
-    expect([told, controller.records.length, controller.refreshMode, ui.toasts]).toEqual([control, 2, RefreshMode.none, ['历史账单暂不可用']]);
+    expect([told, controller.records.length, controller.refreshMode, ui.toasts]).toEqual([control, 2, 'none', ['历史账单暂不可用']]);
   });
 });
 
@@ -80,11 +78,11 @@ describe('BillDetailController', () => {
     controller.loadData();
     sent[0]!.answer(ok([ACCOUNT]));
     await flush();
-    expect([controller.loadState, controller.detail.objectList?.map((a) => a.payName)]).toEqual([LoadState.content, ['城南快修']]);
+    expect([controller.loadState, controller.detail.objectList?.map((a) => a.payName)]).toEqual(['content', ['城南快修']]);
     controller.onRefresh();
     sent[1]!.answer(ok([]));
     await flush();
-    expect([controller.detail.objectList, told, controller.refreshMode]).toEqual([[], ['refresh:ok'], RefreshMode.none]);
+    expect([controller.detail.objectList, told, controller.refreshMode]).toEqual([[], ['refresh:ok'], 'none']);
   });
 
   it.each<[string, string, string]>([
@@ -95,7 +93,7 @@ describe('BillDetailController', () => {
     first.loadData();
     sent[0]!.answer(answer);
     await flush();
-    expect([first.loadState, first.detail.objectList]).toEqual([LoadState.failed, []]);
+    expect([first.loadState, first.detail.objectList]).toEqual(['failed', []]);
 
     const shown = new BillDetailController(HistoryBill.read({}));
     shown.loadData();
@@ -105,7 +103,7 @@ describe('BillDetailController', () => {
     shown.onRefresh();
     sent[2]!.answer(answer);
     await flush();
-    expect([shown.loadState, shown.detail.objectList?.length, told, shown.refreshMode]).toEqual([LoadState.content, 1, ['refresh:failed'], RefreshMode.none]);
+    expect([shown.loadState, shown.detail.objectList?.length, told, shown.refreshMode]).toEqual(['content', 1, ['refresh:failed'], 'none']);
     expect(ui.toasts).toEqual([toast, toast]);
   });
 });

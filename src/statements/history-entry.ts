@@ -1,6 +1,6 @@
 import { lazyModule } from '../common/lazy-module';
 import { showToast } from '../common/feedback';
-import { httpErrorText } from '../net/http-error';
+import { failureText } from '../net/http-error';
 
 // The history and the detail pages load after the statement has shown, not on its start.
 const pages = lazyModule(() => import('./history-bill-page'));
@@ -9,6 +9,6 @@ const pages = lazyModule(() => import('./history-bill-page'));
 export function showHistoryBills(): void {
   void pages.get().then(
     (m) => m.openHistoryBills(),
-    () => showToast(httpErrorText('other')),
+    () => showToast(failureText({ kind: 'other' })),
   );
 }

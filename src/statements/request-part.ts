@@ -1,5 +1,4 @@
 import type { BaseController } from '../common/controller/base-controller';
-import { LoadState } from '../common/controller/load-state';
 import { PagedListController } from '../common/controller/paged-list-controller';
 
 /**
@@ -17,7 +16,7 @@ export class RequestPart extends PagedListController<never> {
   loadData(): void {}
 
   get succeeded(): boolean {
-    return this.loadState === LoadState.content;
+    return this.loadState === 'content';
   }
 
   override currentLoad(): number | null {

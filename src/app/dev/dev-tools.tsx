@@ -9,7 +9,7 @@ import { refreshDemoCall } from './refresh-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
 
-export const DEV_CHANNEL = 'mall.dev';
+const DEV_CHANNEL = 'mall.dev';
 
 function BrokenPage(): never {
   throw new Error('a page that fails while it renders');

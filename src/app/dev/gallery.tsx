@@ -1,12 +1,12 @@
+import type { LoadState } from '../../common/controller/load-state';
 import { useEffect } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { BridgeError } from '../../bridge/transport';
 import { BaseController } from '../../common/controller/base-controller';
-import { LoadState } from '../../common/controller/load-state';
 import { ScrollController } from '../../common/controller/scroll-controller';
 import { showConfirmDialog, showLoading } from '../../common/dialogs/dialog-util';
 import { AppTextStyles } from '../../common/text-styles';
-import { showSuccessToast, showToast } from '../../common/toast';
+import { showSuccessToast, showToast } from '../../common/feedback';
 import { CollapsingStatePage } from '../../common/views/collapsing-state-page';
 import { StateBody } from '../../common/views/state-body';
 import { StatePage } from '../../common/views/state-page';
@@ -21,7 +21,7 @@ type GalleryView = 'statePage' | 'collapsing' | 'stateBody' | 'stateSheet';
 
 interface GalleryArgs {
   view?: GalleryView;
-  state?: number;
+  state?: LoadState;
   hideTitleUntilCollapsed?: boolean;
   darkBar?: boolean;
   action?: boolean;
@@ -37,7 +37,7 @@ class GalleryController extends BaseController {
   loads = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(state: number) {
+  constructor(state: LoadState) {
     super();
     this.loadState = state;
     makeObservable(this, { loads: observable, countLoad: action });
@@ -50,7 +50,7 @@ class GalleryController extends BaseController {
   loadData(): void {
     this.countLoad();
     clearTimeout(this.timer);
-    this.timer = setTimeout(() => this.setLoadState(LoadState.content), 1000);
+    this.timer = setTimeout(() => this.setLoadState('content'), 1000);
   }
 
   protected onClose(): void {
@@ -64,7 +64,7 @@ export function galleryCall(navigator: StackNavigator, method: string, args: unk
   switch (method) {
     case 'pushGallery': {
       const view = a.view ?? 'statePage';
-      const controller = new GalleryController(typeof a.state === 'number' ? a.state : LoadState.content);
+      const controller = new GalleryController(a.state ?? 'content');
       void navigator.push(<GalleryPage view={view} controller={controller} args={a} />, { name: `dev-gallery-${view}` });
       if (view === 'stateSheet') {
         navigator.showOverlay('sheet', <StateSheet controller={controller} maxHeight={h(420)} content={<SheetSample />} />, {

@@ -2,8 +2,7 @@ import { useEffect, type CSSProperties } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { BridgeError } from '../../bridge/transport';
-import { LoadState } from '../../common/controller/load-state';
-import { PagedListController, RefreshMode } from '../../common/controller/paged-list-controller';
+import { PagedListController, type RefreshMode } from '../../common/controller/paged-list-controller';
 import { RefreshScrollView } from '../../common/refresh/refresh-scroll-view';
 import { color } from '../../common/screen';
 import { Palette } from '../../common/theme';
@@ -78,12 +77,12 @@ class RefreshDemoController extends PagedListController {
   }
 
   // As the request helpers route an outcome: a failure ends the running control as failed.
-  private deliver(outcome: Outcome, load: number, pageNo: number, mode: number): void {
+  private deliver(outcome: Outcome, load: number, pageNo: number, mode: RefreshMode): void {
     if (outcome === 'fail') {
-      if (mode === RefreshMode.refreshing) this.listRefreshController.finishRefresh({ success: false });
-      else if (mode === RefreshMode.loadingMore) this.listRefreshController.finishLoad({ success: false });
-      else if (this.loadState !== LoadState.content) this.setLoadState(LoadState.failed);
-      this.setRefreshMode(RefreshMode.none);
+      if (mode === 'refreshing') this.listRefreshController.finishRefresh({ success: false });
+      else if (mode === 'loadingMore') this.listRefreshController.finishLoad({ success: false });
+      else if (this.loadState !== 'content') this.setLoadState('failed');
+      this.setRefreshMode('none');
       return;
     }
     const size = num(this.args.rows, 15);
@@ -94,7 +93,7 @@ class RefreshDemoController extends PagedListController {
             const n = (pageNo - 1) * size + i + 1;
             return { id: `row-${n}`, title: `第 ${n} 行`, load: `第 ${load} 次加载` };
           });
-    if (this.loadState !== LoadState.content) this.setLoadState(LoadState.content);
+    if (this.loadState !== 'content') this.setLoadState('content');
     this.onPageResult(new PageResult(null, null, records));
   }
 }

@@ -214,7 +214,7 @@ function MapDemo({ args }: { args: DemoArgs }) {
       <button
         type="button"
         className={`${classPrefix}-navigate button-reset`}
-        onClick={() => void showMapNavigation(address, gcjLng, gcjLat, bdLat, bdLng)}
+        onClick={() => void showMapNavigation({ address, gcj: { lng: gcjLng, lat: gcjLat }, bd: { lng: bdLng, lat: bdLat } })}
       >
         导航到这
       </button>

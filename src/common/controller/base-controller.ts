@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { LoadState } from './load-state';
+import type { LoadState } from './load-state';
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -8,7 +8,7 @@ export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
  * closed flag that late answers, timers and lifecycle events check.
  */
 export abstract class BaseController {
-  loadState: number = LoadState.loading;
+  loadState: LoadState = 'loading';
   private started = false;
   private isClosed = false;
   private generation = 0;
@@ -47,7 +47,7 @@ export abstract class BaseController {
     return !this.isClosed && (load === null || load === this.generation);
   }
 
-  setLoadState(state: number): void {
+  setLoadState(state: LoadState): void {
     this.loadState = state;
   }
 

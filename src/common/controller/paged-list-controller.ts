@@ -4,11 +4,8 @@ import type { PageResult } from '../../net/page-result';
 import { BaseController } from './base-controller';
 import { RefreshController } from './refresh-controller';
 
-export const RefreshMode = {
-  none: 0,
-  refreshing: 1,
-  loadingMore: 2,
-} as const;
+/** What the list's refresh control is doing: nothing, a pull-down refresh, or a load of the next page. */
+export type RefreshMode = 'none' | 'refreshing' | 'loadingMore';
 
 /**
  * Base of list controllers: pages counted from 1, a refresh mode, the records as the server
@@ -16,7 +13,7 @@ export const RefreshMode = {
  */
 export abstract class PagedListController<R = JsonObject> extends BaseController {
   pageNo = 1;
-  refreshMode: number = RefreshMode.none;
+  refreshMode: RefreshMode = 'none';
   records: R[] = [];
   readonly refreshController = new RefreshController();
 
@@ -43,20 +40,20 @@ export abstract class PagedListController<R = JsonObject> extends BaseController
     this.pageNo = pageNo;
   }
 
-  setRefreshMode(mode: number): void {
+  setRefreshMode(mode: RefreshMode): void {
     this.refreshMode = mode;
   }
 
   onRefresh(): void {
     this.pageNo = 1;
-    this.refreshMode = RefreshMode.refreshing;
+    this.refreshMode = 'refreshing';
     this.loadData();
   }
 
   /** Ignored while a refresh or a load-more runs. */
   onLoadMore(): void {
-    if (this.refreshMode !== RefreshMode.none) return;
-    this.refreshMode = RefreshMode.loadingMore;
+    if (this.refreshMode !== 'none') return;
+    this.refreshMode = 'loadingMore';
     this.loadData();
   }
 
@@ -67,14 +64,14 @@ export abstract class PagedListController<R = JsonObject> extends BaseController
 
   onPageResult(result: PageResult): void {
     const mode = this.refreshMode;
-    this.refreshMode = RefreshMode.none;
+    this.refreshMode = 'none';
     const refresh = this.listRefreshController;
     const received = result.records;
     const firstPage = this.pageNo < 2;
     if (received === null) {
       // Nothing to apply, but the control that started this load must not keep spinning.
-      if (mode === RefreshMode.refreshing) refresh.finishRefresh();
-      else if (mode === RefreshMode.loadingMore) refresh.finishLoad({ noMore: true });
+      if (mode === 'refreshing') refresh.finishRefresh();
+      else if (mode === 'loadingMore') refresh.finishLoad({ noMore: true });
       return;
     }
     const records = received.map((raw) => this.readRecord(raw));
@@ -84,7 +81,7 @@ export abstract class PagedListController<R = JsonObject> extends BaseController
     }
     // The mode that started the load decides which part of the control finishes: a load-more
     // after an empty first page still asks for page 1.
-    if (mode === RefreshMode.loadingMore) refresh.finishLoad({ noMore: records.length === 0 });
+    if (mode === 'loadingMore') refresh.finishLoad({ noMore: records.length === 0 });
     else if (firstPage) refresh.finishRefresh();
     else refresh.finishLoad({ noMore: records.length === 0 });
     if (records.length > 0) {

@@ -19,10 +19,6 @@ export class RefreshController {
     if (this.control === control) this.control = null;
   }
 
-  get attached(): boolean {
-    return this.control !== null;
-  }
-
   finishRefresh(options: { success?: boolean } = {}): void {
     this.control?.refreshFinished(options.success ?? true, false);
   }

@@ -20,9 +20,4 @@ export class ScrollController {
   setOffset(offset: number): void {
     this.offset = offset;
   }
-
-  jumpTo(offset: number): void {
-    if (this.element) this.element.scrollTop = offset;
-    this.setOffset(offset);
-  }
 }

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigator/navigator';
 import { NavigatorView } from '../navigator/navigator-view';
 import {
+  DialogUtil,
   closeCurrentDialog,
   dismissLoading,
   isDialogShowing,
@@ -137,5 +138,19 @@ describe('confirmation dialog', () => {
     const barrier = document.querySelector('.nav-layer-dialog .nav-overlay-barrier')!;
     act(() => fireEvent.click(barrier));
     expect(isDialogShowing()).toBe(stays);
+  });
+});
+
+describe('DialogUtil', () => {
+  it('is the same helpers under one name', () => {
+    expect(DialogUtil.isDialogShowing()).toBe(false);
+    act(() => void DialogUtil.showLoading());
+    expect(DialogUtil.isDialogShowing()).toBe(true);
+    expect(DialogUtil.showCustomDialog(<p>x</p>)).toBeNull();
+    act(() => DialogUtil.dismissLoading());
+    expect(DialogUtil.isDialogShowing()).toBe(false);
+    act(() => void DialogUtil.showConfirmDialog('确定吗？', () => {}));
+    act(() => DialogUtil.closeCurrentDialog());
+    expect(dialogs()).toBe(0);
   });
 });

@@ -9,9 +9,11 @@ import {
   baiduRouteLink,
   baiduWebMarkerLink,
   launcherLink,
+  type LinkPoint,
   tencentProbeLink,
   tencentRouteLink,
 } from './map-links';
+import type { MapDestination } from './map-destination';
 import { tencentMapKey } from './tencent-map-key';
 
 /** The chooser's names, in the order of the probes. */
@@ -35,51 +37,43 @@ const openApp = async (link: string) => {
   await openUrl(launcherLink(link, platform()), 'default');
 };
 
-export const canOpenAmap = (lng: string, lat: string) => canOpenApp(amapProbeLink(platform(), { lat, lng }));
-export const canOpenBaiduMap = (lng: string, lat: string) => canOpenApp(baiduProbeLink({ lat, lng }));
-export const canOpenTencentMap = (lng: string, lat: string) => canOpenApp(tencentProbeLink({ lat, lng }, tencentMapKey()));
+export const canOpenAmap = (p: LinkPoint) => canOpenApp(amapProbeLink(platform(), p));
+export const canOpenBaiduMap = (p: LinkPoint) => canOpenApp(baiduProbeLink(p));
+export const canOpenTencentMap = (p: LinkPoint) => canOpenApp(tencentProbeLink(p, tencentMapKey()));
 
 /** Apple Maps is a web address that only iOS hands to its map app; elsewhere it is never offered. */
-export function canOpenAppleMaps(lng: string, lat: string): Promise<boolean> {
+export function canOpenAppleMaps(p: LinkPoint): Promise<boolean> {
   if (platform() !== 'ios') return Promise.resolve(false);
-  return canOpenApp(appleMapsProbeLink({ lat, lng }));
+  return canOpenApp(appleMapsProbeLink(p));
 }
 
-export const openAmapRoute = (lng: string, lat: string, name: string) => openApp(amapRouteLink(platform(), { lat, lng }, name));
-export const openBaiduMapRoute = (lng: string, lat: string, name: string) => openApp(baiduRouteLink({ lat, lng }, name));
-export const openTencentMapRoute = (lng: string, lat: string, name: string) =>
-  openApp(tencentRouteLink({ lat, lng }, name, tencentMapKey()));
-export const openAppleMapsRoute = (lng: string, lat: string, address: string) => openApp(appleMapsRouteLink({ lat, lng }, address));
+export const openAmapRoute = (p: LinkPoint, name: string) => openApp(amapRouteLink(platform(), p, name));
+export const openBaiduMapRoute = (p: LinkPoint, name: string) => openApp(baiduRouteLink(p, name));
+export const openTencentMapRoute = (p: LinkPoint, name: string) => openApp(tencentRouteLink(p, name, tencentMapKey()));
+export const openAppleMapsRoute = (p: LinkPoint, address: string) => openApp(appleMapsRouteLink(p, address));
 
 /**
  * Opens the web map in the browser when the launcher says it can. True only when the launcher
  * reports the page opened, so a refused launch still leads to the failure toast.
  */
-export async function openBaiduWebMarker(lng: string, lat: string): Promise<boolean> {
+export async function openBaiduWebMarker(p: LinkPoint): Promise<boolean> {
   // The web page is handed over as it stands on both platforms.
-  const url = baiduWebMarkerLink({ lat, lng });
+  const url = baiduWebMarkerLink(p);
   if (!(await canOpenUrl(url))) return false;
   return openUrl(url, 'external');
 }
 
 /** The chooser's row: each app gets the coordinate system it reads (Baidu BD-09, the rest GCJ-02). */
-export function openMapRouteByName(
-  name: string,
-  bdLng: string,
-  bdLat: string,
-  gcjLng: string,
-  gcjLat: string,
-  address: string,
-): Promise<void> {
+export function openMapRouteByName(name: string, { address, gcj, bd }: MapDestination): Promise<void> {
   switch (name as MapAppName) {
     case '高德地图':
-      return openAmapRoute(gcjLng, gcjLat, address);
+      return openAmapRoute(gcj, address);
     case '百度地图':
-      return openBaiduMapRoute(bdLng, bdLat, address);
+      return openBaiduMapRoute(bd, address);
     case '腾讯地图':
-      return openTencentMapRoute(gcjLng, gcjLat, address);
+      return openTencentMapRoute(gcj, address);
     case '苹果地图':
-      return openAppleMapsRoute(gcjLng, gcjLat, address);
+      return openAppleMapsRoute(gcj, address);
     default:
       return Promise.resolve();
   }

@@ -17,7 +17,7 @@ interface Props {
 }
 
 /** The names of the apps that can be opened, in the fixed order. */
-export function chooserNames(probes: readonly boolean[]): string[] {
+function chooserNames(probes: readonly boolean[]): string[] {
   return MAP_APP_NAMES.filter((_, i) => probes[i] === true);
 }
 
@@ -27,8 +27,7 @@ export function MapChooserSheet({ destination, probes, close }: Props) {
   const choose = (name: string) => {
     // A second tap on a sheet that is already closing must not launch the app twice.
     if (!close()) return;
-    const { bdLng, bdLat, gcjLng, gcjLat, address } = destination;
-    openMapRouteByName(name, bdLng, bdLat, gcjLng, gcjLat, address).catch(() => {});
+    openMapRouteByName(name, destination).catch(() => {});
   };
   const height = (ROW_HEIGHT + DIVIDER_HEIGHT) * names.length - DIVIDER_HEIGHT + 2 * PADDING;
   return (

@@ -1,15 +1,12 @@
-import { httpErrorText } from '../../net/http-error';
-import { lazyModule } from '../lazy-module';
-import { showToast } from '../feedback';
+import { lazyView } from '../lazy-module';
+import type { MapDestination } from './map-destination';
 
-const navigation = lazyModule(() => import('./show-map-navigation'));
+const navigation = lazyView(() => import('./show-map-navigation'), (m, destination: MapDestination) =>
+  m.showMapNavigation(destination),
+);
 
-/** Route planning to an address in an installed map app; the chooser's code loads on first use. */
-export function showMapNavigation(address: string, gcjLng: string, gcjLat: string, bdLat: string, bdLng: string): Promise<void> {
-  return navigation.get().then(
-    (m) => m.showMapNavigation(address, gcjLng, gcjLat, bdLat, bdLng),
-    () => {
-      showToast(httpErrorText('other'));
-    },
-  );
-}
+/**
+ * Route planning to an address in an installed map app; the chooser's code loads on first use.
+ * Resolves with the chooser when it shows one.
+ */
+export const showMapNavigation = (destination: MapDestination) => navigation.open(destination);

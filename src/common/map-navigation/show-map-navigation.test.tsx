@@ -32,7 +32,7 @@ const argsOf = (method: string) => host.calls().filter((c) => c.method === metho
 
 async function navigate(address = ADDRESS) {
   await act(async () => {
-    await showMapNavigation(address, GCJ.lng, GCJ.lat, BD.lat, BD.lng);
+    await showMapNavigation({ address, gcj: GCJ, bd: BD });
     await tick();
   });
 }
@@ -100,7 +100,7 @@ describe('with at most one app to open', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
       startHost(platform, [...canOpen], { openUrl });
-      const running = showMapNavigation(ADDRESS, GCJ.lng, GCJ.lat, BD.lat, BD.lng);
+      const running = showMapNavigation({ address: ADDRESS, gcj: GCJ, bd: BD });
       await act(async () => {
         await vi.advanceTimersByTimeAsync(1);
         await running;

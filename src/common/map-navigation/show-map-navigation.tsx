@@ -1,6 +1,6 @@
 import { appNavigator, type OverlayHandle } from '../navigator/navigator';
 import { BridgeError } from '../../bridge/transport';
-import { showToast } from '../toast';
+import { showToast } from '../feedback';
 import {
   canOpenAmap,
   canOpenAppleMaps,
@@ -22,41 +22,37 @@ const SHEET_BARRIER = 'rgba(0, 0, 0, 0.54)';
 
 /**
  * Sends the user to a route to the address: straight into the one map app that is installed, a
- * chooser when there are several, the web map in the browser when there is none. Callers need
- * not wait; a platform error ends it without a word to the user.
+ * chooser when there are several (its handle is the result), the web map in the browser when
+ * there is none. Callers need not wait; a platform error ends it without a word to the user.
  */
-export async function showMapNavigation(address: string, gcjLng: string, gcjLat: string, bdLat: string, bdLng: string): Promise<void> {
-  const destination: MapDestination = { address, gcjLng, gcjLat, bdLat, bdLng };
+export async function showMapNavigation(destination: MapDestination): Promise<OverlayHandle | null> {
+  const { gcj, bd } = destination;
   try {
-    const probes = await Promise.all([
-      canOpenAmap(gcjLng, gcjLat),
-      canOpenBaiduMap(bdLng, bdLat),
-      canOpenTencentMap(gcjLng, gcjLat),
-      canOpenAppleMaps(gcjLng, gcjLat),
-    ]);
+    const probes = await Promise.all([canOpenAmap(gcj), canOpenBaiduMap(bd), canOpenTencentMap(gcj), canOpenAppleMaps(gcj)]);
     const open = probes.filter(Boolean).length;
     if (open === 0) {
-      if (!(await openBaiduWebMarker(bdLng, bdLat))) showToast(NO_MAP_APP_TEXT);
+      if (!(await openBaiduWebMarker(bd))) showToast(NO_MAP_APP_TEXT);
     } else if (open === 1) {
       openOnly(probes.indexOf(true), destination).catch(ignorePlatformError);
     } else {
-      showMapChooser(destination, probes);
+      return showMapChooser(destination, probes);
     }
   } catch (error) {
     ignorePlatformError(error);
   }
+  return null;
 }
 
 function openOnly(index: number, d: MapDestination): Promise<void> {
   switch (index) {
     case 0:
-      return openAmapRoute(d.gcjLng, d.gcjLat, d.address);
+      return openAmapRoute(d.gcj, d.address);
     case 1:
-      return openBaiduMapRoute(d.bdLng, d.bdLat, d.address);
+      return openBaiduMapRoute(d.bd, d.address);
     case 2:
-      return openTencentMapRoute(d.gcjLng, d.gcjLat, d.address);
+      return openTencentMapRoute(d.gcj, d.address);
     default:
-      return openAppleMapsRoute(d.gcjLng, d.gcjLat, d.address);
+      return openAppleMapsRoute(d.gcj, d.address);
   }
 }
 
@@ -65,7 +61,7 @@ function ignorePlatformError(error: unknown): void {
 }
 
 /** Shows the chooser as a bottom sheet that a tap outside or back dismisses. */
-export function showMapChooser(destination: MapDestination, probes: readonly boolean[]): OverlayHandle {
+function showMapChooser(destination: MapDestination, probes: readonly boolean[]): OverlayHandle {
   let handle: OverlayHandle | null = null;
   const close = () => {
     if (!handle?.isOpen) return false;

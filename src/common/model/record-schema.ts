@@ -59,7 +59,7 @@ export function readFields<S extends Schema>(schema: S, obj: JsonObject): Fields
 }
 
 /** A record's JSON object: every key of the schema in the schema's order, nulls kept. */
-export function writeFields<S extends Schema>(schema: S, values: FieldsOf<S>): Record<string, unknown> {
+function writeFields<S extends Schema>(schema: S, values: FieldsOf<S>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const source = values as Record<string, unknown>;
   for (const key of Object.keys(schema)) out[key] = (schema[key] as FieldKind<unknown>).write(source[key]);

@@ -113,12 +113,13 @@ export class StackNavigator {
   showOverlay<T = unknown>(kind: 'dialog' | 'sheet', element: ReactNode, options: OverlayOptions = {}): OverlayHandle<T> {
     const entry = new RouteEntry(kind, element, options.name ?? kind, undefined, true, options);
     this.pushEntry(entry);
+    const entries = this.entries;
     return {
       entry,
       result: entry.done as Promise<T | undefined>,
       close: (result?: T) => this.removeEntry(entry, result),
       get isOpen() {
-        return !entry.leaving;
+        return !entry.leaving && entries.includes(entry);
       },
     };
   }

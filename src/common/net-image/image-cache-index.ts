@@ -8,7 +8,7 @@ export interface CacheLimits {
   maxBytes: number;
 }
 
-export const DEFAULT_LIMITS: CacheLimits = { maxAgeMs: 7 * 24 * 60 * 60 * 1000, maxBytes: 50 * 1024 * 1024 };
+const DEFAULT_LIMITS: CacheLimits = { maxAgeMs: 7 * 24 * 60 * 60 * 1000, maxBytes: 50 * 1024 * 1024 };
 
 export interface IndexEntry {
   url: string;

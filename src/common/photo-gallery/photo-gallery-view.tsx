@@ -7,7 +7,7 @@ import { useEntered } from '../use-entered';
 const classPrefix = 'photo-gallery';
 
 /** The preview fades in and out over this long, and a photo springs back over the same time. */
-export const FADE_MS = 500;
+const FADE_MS = 500;
 
 /** A photo of the server (its address; null when there is none to fetch) or a local picture. */
 export type GalleryPhoto = { kind: 'server'; url: string | null } | { kind: 'local'; file: string | Blob };

@@ -22,9 +22,9 @@ export interface PhotoTransform {
 export type GestureEnd = 'dismiss' | 'spring' | 'settle' | 'none';
 
 /** Moves shorter than this are still a tap. */
-export const TOUCH_SLOP = 8;
+const TOUCH_SLOP = 8;
 /** A drag past this share of the screen's height sends the preview away. */
-export const DISMISS_FRACTION = 0.15;
+const DISMISS_FRACTION = 0.15;
 export const MAX_SCALE = 4;
 /** Pinching below the normal size gives way a little, then springs back. */
 const MIN_PINCH_SCALE = 0.8;
@@ -46,11 +46,6 @@ export class PhotoGesture {
 
   get zoomed(): boolean {
     return this.transform.scale > 1;
-  }
-
-  /** The photo is being moved by the fingers (no transition should run). */
-  get active(): boolean {
-    return this.mode === 'drag' || this.mode === 'pan' || this.mode === 'pinch';
   }
 
   /** Every finger now on the photo, at each touchstart. */

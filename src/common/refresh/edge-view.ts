@@ -13,7 +13,7 @@ export interface EdgeView {
   noMore: boolean;
 }
 
-export const TRIGGER_DISTANCE = 70;
+const TRIGGER_DISTANCE = 70;
 
 /** Whether letting go now starts the refresh or load; the distance itself counts. */
 export function reachedTrigger(view: Pick<EdgeView, 'mode' | 'extent'>): boolean {

@@ -3,7 +3,7 @@ import { nextExtent } from './pull-physics';
 import { reachedTrigger, type EdgeMode } from './edge-view';
 
 /** The height the indicator keeps while its refresh or load runs. */
-export const INDICATOR_EXTENT = 60;
+const INDICATOR_EXTENT = 60;
 /** How long the result text stays before the indicator closes. */
 export const COMPLETION_HOLD_MS = 1000;
 export const SNAP_MS = 200;

@@ -11,7 +11,7 @@ import './refresh-indicator.css';
 const classPrefix = 'refresh-header';
 
 /** The default ink; pages on a dark background pass white. */
-export const HEADER_COLOR = Palette.dark;
+const HEADER_COLOR = Palette.dark;
 
 interface Props {
   edge: RefreshEdge;

@@ -123,7 +123,6 @@ describe('pull-to-refresh', () => {
     // Easing back meets friction too: 30 takes about 58 of finger travel.
     expect(state.move(-60, top)).toBe(true);
     expect([state.header.mode, state.header.extent]).toEqual(['inactive', 0]);
-    expect(state.isPulling).toBe(false);
     expect(state.move(-10, top)).toBe(false);
 
     state.setHandlers({ onLoad }, false);

@@ -53,11 +53,6 @@ export class RefreshListState {
     this.footer.settleOnResolve = settleOnResolve;
   }
 
-  /** Whether a pull is under way; the view then keeps the browser from scrolling. */
-  get isPulling(): boolean {
-    return this.pulling !== null;
-  }
-
   /**
    * A finger move of `dy` (positive: the finger moves down). True when the move went to an
    * edge instead of the list.

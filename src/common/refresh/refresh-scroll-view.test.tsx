@@ -25,13 +25,18 @@ describe('RefreshScrollView', () => {
   it('attaches to its refresh controller while mounted, and to a new one when it changes', () => {
     const first = new RefreshController();
     const second = new RefreshController();
+    const attached = vi.spyOn(RefreshController.prototype, 'attach');
+    const detached = vi.spyOn(RefreshController.prototype, 'detach');
     const view = render(<RefreshScrollView list={rows} refreshController={first} onRefresh={() => {}} />);
-    expect(first.attached).toBe(true);
+    expect([attached.mock.contexts, detached.mock.contexts]).toEqual([[first], []]);
     view.rerender(<RefreshScrollView list={rows} refreshController={second} onRefresh={() => {}} />);
-    expect([first.attached, second.attached]).toEqual([false, true]);
+    expect([attached.mock.contexts, detached.mock.contexts]).toEqual([[first, second], [first]]);
     view.unmount();
-    expect(second.attached).toBe(false);
+    expect(detached.mock.contexts).toEqual([first, second]);
+    expect(detached.mock.calls.map(([control]) => control)).toEqual(attached.mock.calls.map(([control]) => control));
     expect(() => second.finishRefresh()).not.toThrow();
+    attached.mockRestore();
+    detached.mockRestore();
   });
 
   it('pulls its header with the finger and refreshes when let go past the trigger', () => {

@@ -1,6 +1,6 @@
 import { reachedTrigger, type EdgeView } from './edge-view';
 
-export const NO_MORE_TEXT = '没有更多数据了';
+const NO_MORE_TEXT = '没有更多数据了';
 
 interface Words {
   running: string;

@@ -1,52 +1,35 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigator/navigator';
 import { BaseController } from '../controller/base-controller';
-import { PagedListController, RefreshMode } from '../controller/paged-list-controller';
+import { PagedListController, type RefreshMode } from '../controller/paged-list-controller';
 import { isDialogShowing } from '../dialogs/dialog-util';
-import { HttpClientHolder } from '../../net/http-client';
 import { HttpError } from '../../net/http-error';
-import { BAD_DATA_TEXT, FILE_READ_TEXT, HttpService, SERVER_BUSY_TEXT } from './http-service';
+import { HttpService } from './http-service';
 import { readText, type JsonValue } from '../../json/json';
 import type { PageResult } from '../../net/page-result';
+import { feedbackDoubleForEachTest } from '../../test/feedback-double';
+import { FakeHttp, okBody, refusedBody } from '../../test/fake-http';
 
-const toasts: string[] = [];
-vi.mock('../feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../feedback')>()),
-  showToast: (text: string) => toasts.push(text),
-  showSuccessToast: vi.fn(),
-}));
+const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
+const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
+const FILE_READ_TEXT = '文件读取失败，请重新选择';
 
-type Reply = { body?: string; error?: unknown };
-interface Sent {
-  method: string;
-  url: string;
-  data: unknown;
-  answer(reply: Reply): void;
-}
-const sent: Sent[] = [];
+const feedback = feedbackDoubleForEachTest();
+const http = new FakeHttp();
+const sent = http.sent;
 
 beforeEach(() => {
-  sent.length = 0;
-  toasts.length = 0;
   appNavigator.reset();
   appNavigator.setRoot(null);
-  vi.spyOn(HttpClientHolder as unknown as { client: unknown }, 'client', 'get').mockReturnValue({
-    request: (config: { method: string; url: string; data: unknown }) =>
-      new Promise((resolve, reject) => {
-        sent.push({
-          ...config,
-          answer: ({ body, error }) => (error ? reject(error) : resolve({ data: body })),
-        });
-      }),
-  } as never);
+  http.install();
 });
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
-const ok = (result: unknown) => ({ body: JSON.stringify({ code: 200, result, message: null, success: true }) });
-const refused = (message: string | null) => ({ body: JSON.stringify({ code: 500, result: null, message, success: false }) });
+const ok = okBody;
+const refused = refusedBody;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
 class Page extends BaseController {
@@ -74,14 +57,14 @@ describe('HttpService outcome routing', () => {
     expect(isDialogShowing()).toBe(false);
     sent[0]!.answer(ok({ a: 1 }));
     await flush();
-    expect(page.loadState).toBe(1);
+    expect(page.loadState).toBe('content');
     expect(page.results).toHaveLength(1);
   });
 
   it('on a page with content, shows the dialog and calls back after it was up 500 ms and closed', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const order: string[] = [];
     HttpService.postWithLoading('x/act', page, () => order.push(isDialogShowing() ? 'dialog open' : 'dialog closed'));
     expect(isDialogShowing()).toBe(true);
@@ -95,8 +78,8 @@ describe('HttpService outcome routing', () => {
   it.each([
     ['an envelope with success false', refused('订单不存在'), '订单不存在'],
     ['an envelope with a null message', refused(null), SERVER_BUSY_TEXT],
-    ['a body that is not JSON', { body: '<html>' }, BAD_DATA_TEXT],
-    ['an envelope of the wrong shape', { body: '{"code":"200","success":true}' }, BAD_DATA_TEXT],
+    ['a body that is not JSON', '<html>', BAD_DATA_TEXT],
+    ['an envelope of the wrong shape', '{"code":"200","success":true}', BAD_DATA_TEXT],
     ['a transport error', { error: new HttpError('connectTimeout') }, '连接超时'],
   ])('%s: toast, failed face on a first load, no callback', async (_label, reply, text) => {
     vi.useFakeTimers();
@@ -104,25 +87,25 @@ describe('HttpService outcome routing', () => {
     page.loadData();
     sent[0]!.answer(reply);
     await flush();
-    expect(toasts).toEqual([text]);
-    expect(page.loadState).toBe(2);
+    expect(feedback.toasts).toEqual([text]);
+    expect(page.loadState).toBe('failed');
     expect(page.results).toEqual([]);
   });
 
   it('a failure on a page with content keeps the content and closes the dialog', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     page.loadData();
     sent[0]!.answer(refused('失败'));
     await vi.advanceTimersByTimeAsync(500);
-    expect(page.loadState).toBe(1);
+    expect(page.loadState).toBe('content');
     expect(isDialogShowing()).toBe(false);
   });
 
   it('showLoading false on a page with content shows no dialog', () => {
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     HttpService.getWithLoading('x', page, () => {}, { showLoading: false });
     expect(isDialogShowing()).toBe(false);
   });
@@ -130,7 +113,7 @@ describe('HttpService outcome routing', () => {
   it('dismissing its own dialog leaves a confirmation dialog of the user alone', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const other = appNavigator.showOverlay('dialog', null);
     HttpService.postWithLoading('x', page, () => {});
     sent[0]!.answer(ok(null));
@@ -159,11 +142,11 @@ describe('HttpService outcome routing', () => {
     sent[0]!.answer(ok('load'));
     sent[1]!.answer(ok('done'));
     await flush();
-    expect([page.results, acted, page.loadState]).toEqual([[], ['done'], 0]);
+    expect([page.results, acted, page.loadState]).toEqual([[], ['done'], 'loading']);
     HttpService.postWithLoading('x/act', page, () => {});
     sent[2]!.answer(refused('late'));
     await flush();
-    expect(toasts).toEqual([]);
+    expect(feedback.toasts).toEqual([]);
   });
 
   it('a model that does not read is a failed load, not content', async () => {
@@ -172,17 +155,17 @@ describe('HttpService outcome routing', () => {
     HttpService.getWithLoading('x', page, (r) => readText(r as never, 'name'));
     sent[0]!.answer(ok({ name: 12 }));
     await flush();
-    expect(page.loadState).toBe(2);
-    expect(toasts).toEqual([BAD_DATA_TEXT]);
+    expect(page.loadState).toBe('failed');
+    expect(feedback.toasts).toEqual([BAD_DATA_TEXT]);
   });
 
   it('sends the helpers with their methods', () => {
     const page = new Page();
     const list = new List();
     HttpService.fetchWithoutParams('mall/order/app/delete/1', page, () => {});
-    HttpService.sendRequest('a', page, () => {}, { k: 1 });
+    HttpService.sendRequest('a', page, () => {}, { data: { k: 1 } });
     HttpService.getRequest('b?x=1', page, () => {});
-    HttpService.sendRefreshableRequest('c', list, () => {}, { p: 1 });
+    HttpService.sendRefreshableRequest('c', list, () => {}, { data: { p: 1 } });
     expect(sent.map((s) => [s.method, s.url, s.data])).toEqual([
       ['PUT', 'mall/order/app/delete/1', undefined],
       ['POST', 'a', { k: 1 }],
@@ -213,7 +196,7 @@ describe('paged lists through the helpers', () => {
     list.loadData();
     sent[0]!.answer(page(full()));
     await flush();
-    expect(list.loadState).toBe(1);
+    expect(list.loadState).toBe('content');
     list.onLoadMore();
     sent[1]!.answer(page(full()));
     await flush();
@@ -233,7 +216,7 @@ describe('paged lists through the helpers', () => {
     await flush();
     const events = attach(list);
     list.onRefresh();
-    expect(list.refreshMode).toBe(RefreshMode.refreshing);
+    expect(list.refreshMode).toBe('refreshing');
     sent[1]!.answer(page([{ id: 'x' }]));
     await flush();
     expect(events).toEqual(['reset', 'refresh true']);
@@ -254,7 +237,7 @@ describe('paged lists through the helpers', () => {
     sent[2]!.answer({ error: new HttpError('receiveTimeout') });
     await flush();
     expect(events).toEqual(['refresh false', 'load false']);
-    expect([list.refreshMode, list.records.length, list.loadState]).toEqual([0, 15, 1]);
+    expect([list.refreshMode, list.records.length, list.loadState]).toEqual(['none', 15, 'content']);
   });
 
   it('leaves no control spinning: null records, and a load-more after an empty first page', async () => {
@@ -271,7 +254,7 @@ describe('paged lists through the helpers', () => {
     sent[2]!.answer(page(null));
     await flush();
     expect(events).toEqual(['refresh true', 'load true no-more', 'refresh true']);
-    expect(list.refreshMode).toBe(0);
+    expect(list.refreshMode).toBe('none');
   });
 
   it('ignores a load-more while a refresh or load-more runs', () => {
@@ -290,7 +273,7 @@ describe('paged lists through the helpers', () => {
 describe('refreshable helpers end the control and the mode on every outcome', () => {
   type Helper = 'postForObject' | 'sendRefreshableRequest' | 'postRequest';
   class Refreshable extends PagedListController {
-    modeSeenByCallback: number[] = [];
+    modeSeenByCallback: RefreshMode[] = [];
     constructor(private readonly helper: Helper) {
       super();
     }
@@ -300,7 +283,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
         readText(r as never, 'name');
       };
       if (this.helper === 'postForObject') HttpService.postForObject('x/object', this, read);
-      else if (this.helper === 'sendRefreshableRequest') HttpService.sendRefreshableRequest('x/object', this, read, { a: 1 });
+      else if (this.helper === 'sendRefreshableRequest') HttpService.sendRefreshableRequest('x/object', this, read, { data: { a: 1 } });
       else HttpService.postRequest('x/list', this, (p) => this.onPageResult(p), { pageNo: this.pageNo });
     }
   }
@@ -320,7 +303,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
   it.each(cases)('$helper × $outcome × $mode', async ({ helper, outcome, start, event }) => {
     vi.useFakeTimers();
     const list = new Refreshable(helper);
-    list.setLoadState(1);
+    list.setLoadState('content');
     const events: string[] = [];
     list.refreshController.attach({
       refreshFinished: (success) => events.push(`refresh ${success}`),
@@ -339,10 +322,10 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
     sent[0]!.answer(reply);
     await flush();
     expect(events).toEqual([`${event} ${outcome === 'success'}`]);
-    expect(list.refreshMode).toBe(RefreshMode.none);
+    expect(list.refreshMode).toBe('none');
     // A callback that ends the control itself when the mode is still set does not end it twice.
-    expect(list.modeSeenByCallback.every((m) => m === RefreshMode.none)).toBe(true);
-    expect(list.loadState).toBe(1);
+    expect(list.modeSeenByCallback.every((m) => m === 'none')).toBe(true);
+    expect(list.loadState).toBe('content');
     // Nothing is silenced afterwards: a load-more goes out, and an action shows its dialog.
     list.onLoadMore();
     expect(sent).toHaveLength(2);
@@ -351,7 +334,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
   it('a reload that supersedes a pull-down lets the pull-down go', async () => {
     vi.useFakeTimers();
     const list = new Refreshable('postForObject');
-    list.setLoadState(1);
+    list.setLoadState('content');
     const events: string[] = [];
     list.refreshController.attach({
       refreshFinished: (success) => events.push(`refresh ${success}`),
@@ -359,7 +342,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
       reset: () => {},
     });
     list.onRefresh();
-    list.setRefreshMode(RefreshMode.none);
+    list.setRefreshMode('none');
     list.loadData();
     sent[0]!.answer(ok({ name: 'old' }));
     await flush();
@@ -367,7 +350,7 @@ describe('refreshable helpers end the control and the mode on every outcome', ()
     sent[1]!.answer(ok({ name: 'new' }));
     await flush();
     expect(events).toEqual(['refresh false']);
-    expect(list.refreshMode).toBe(RefreshMode.none);
+    expect(list.refreshMode).toBe('none');
   });
 });
 
@@ -377,7 +360,7 @@ describe('uploadFiles', () => {
   it('sends every file in order under the one field "files"', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const ids: JsonValue[] = [];
     void HttpService.uploadFiles([item('a'), item('b')], page, (r) => ids.push(r));
     await flush();
@@ -392,12 +375,12 @@ describe('uploadFiles', () => {
   it('a file that cannot be read sends nothing, closes the dialog and says so', async () => {
     vi.useFakeTimers();
     const page = new Page();
-    page.setLoadState(1);
+    page.setLoadState('content');
     const broken = { file: () => Promise.reject(new Error('gone')) };
     void HttpService.uploadFiles([item('a'), broken], page, () => {});
     await vi.advanceTimersByTimeAsync(500);
     expect(sent).toHaveLength(0);
     expect(isDialogShowing()).toBe(false);
-    expect(toasts).toEqual([FILE_READ_TEXT]);
+    expect(feedback.toasts).toEqual([FILE_READ_TEXT]);
   });
 });

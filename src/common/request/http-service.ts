@@ -1,22 +1,14 @@
 import type { BaseController } from '../controller/base-controller';
-import { LoadState } from '../controller/load-state';
-import { RefreshMode, type PagedListController } from '../controller/paged-list-controller';
+import type { PagedListController, RefreshMode } from '../controller/paged-list-controller';
 import { showLoading, showToast, type DialogHandle } from '../feedback';
 import { ApiResponse } from '../../net/api-response';
 import { HttpClientHolder } from '../../net/http-client';
-import { HttpError } from '../../net/http-error';
+import { failureOf, failureText, type RequestFailure } from '../../net/http-error';
 import { JsonReadError, JsonSyntaxError, parseJson, type JsonValue } from '../../json/json';
 import { PageResult } from '../../net/page-result';
 
-/** Shown when the envelope says it failed without saying why. */
-export const SERVER_BUSY_TEXT = '服务器繁忙，请稍后重试';
-/** Shown when an answer cannot be read as the data it should be. */
-export const BAD_DATA_TEXT = '数据解析失败，请稍后重试';
-/** Shown when a picked file cannot be read for an upload. */
-export const FILE_READ_TEXT = '文件读取失败，请重新选择';
-
 /** The loading dialog of a request stays up at least this long. */
-export const OUTCOME_DELAY_MS = 500;
+const OUTCOME_DELAY_MS = 500;
 
 type Method = 'GET' | 'POST' | 'PUT';
 type Body = unknown;
@@ -28,22 +20,16 @@ export interface UploadItem {
   name?: string;
 }
 
-type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
-
-function messageOf(error: unknown): string {
-  if (error instanceof HttpError) return error.message;
-  if (error instanceof JsonSyntaxError || error instanceof JsonReadError) return BAD_DATA_TEXT;
-  return error instanceof Error ? error.message : String(error);
-}
+type Outcome<T> = { ok: true; value: T } | { ok: false; failure: RequestFailure };
 
 async function send(method: Method, path: string, data?: Body): Promise<Outcome<ApiResponse>> {
   try {
     const response = await HttpClientHolder.client.request<string>({ method, url: path, data });
     const envelope = ApiResponse.read(parseJson(String(response.data ?? '')));
-    if (envelope.success !== true) return { ok: false, message: envelope.message ?? SERVER_BUSY_TEXT };
+    if (envelope.success !== true) return { ok: false, failure: { kind: 'refused', message: envelope.message } };
     return { ok: true, value: envelope };
   } catch (error) {
-    return { ok: false, message: messageOf(error) };
+    return { ok: false, failure: failureOf(error) };
   }
 }
 
@@ -56,7 +42,7 @@ interface RequestPlan<T> {
   owner: BaseController;
   routing: Routing;
   showDialog: boolean;
-  /** Sends and reads; its failure message is what the toast shows. */
+  /** Sends and reads; its failure is what the toast tells. */
   run(): Promise<Outcome<T>>;
   onResult: ResultCallback<T>;
   /** A dialog already up for this request (the upload opens its own before reading files). */
@@ -69,15 +55,15 @@ interface RequestPlan<T> {
 }
 
 /** Ends the control the request's mode started; false when it started none. */
-function endControl(owner: PagedListController<unknown>, mode: number, success: boolean): boolean {
-  if (mode === RefreshMode.refreshing) {
+function endControl(owner: PagedListController<unknown>, mode: RefreshMode, success: boolean): boolean {
+  if (mode === 'refreshing') {
     owner.listRefreshController.finishRefresh({ success });
-  } else if (mode === RefreshMode.loadingMore) {
+  } else if (mode === 'loadingMore') {
     owner.listRefreshController.finishLoad({ success });
   } else {
     return false;
   }
-  owner.setRefreshMode(RefreshMode.none);
+  owner.setRefreshMode('none');
   return true;
 }
 
@@ -90,7 +76,7 @@ function endControl(owner: PagedListController<unknown>, mode: number, success: 
 async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   const { owner, routing } = plan;
   const load = owner.currentLoad();
-  const mode = routing.kind === 'list' ? routing.owner.refreshMode : RefreshMode.none;
+  const mode = routing.kind === 'list' ? routing.owner.refreshMode : 'none';
   const dialog = plan.dialog !== undefined ? plan.dialog : plan.showDialog ? showLoading() : null;
   const shownAt = Date.now();
   const outcome = await plan.run();
@@ -105,27 +91,27 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
   }
   if (!owner.isLatestLoad(load)) {
     // A newer load owns the page now; only a control this one started, and nobody else uses, is let go.
-    if (routing.kind === 'list' && mode !== RefreshMode.none && routing.owner.refreshMode !== mode) {
-      if (mode === RefreshMode.refreshing) routing.owner.listRefreshController.finishRefresh({ success: false });
+    if (routing.kind === 'list' && mode !== 'none' && routing.owner.refreshMode !== mode) {
+      if (mode === 'refreshing') routing.owner.listRefreshController.finishRefresh({ success: false });
       else routing.owner.listRefreshController.finishLoad({ success: false });
     }
     return;
   }
 
   const before = owner.loadState;
-  const fail = (message: string) => {
-    showToast(message);
+  const fail = (failure: RequestFailure) => {
+    showToast(failureText(failure));
     if (routing.kind === 'list' && endControl(routing.owner, mode, false)) return;
-    if (before !== LoadState.content) owner.setLoadState(LoadState.failed);
+    if (before !== 'content') owner.setLoadState('failed');
   };
   if (!outcome.ok) {
-    fail(outcome.message);
+    fail(outcome.failure);
     return;
   }
-  if (owner.loadState !== LoadState.content) owner.setLoadState(LoadState.content);
+  if (owner.loadState !== 'content') owner.setLoadState('content');
   const ends = routing.kind === 'list' && plan.endsControl === true ? routing.owner : null;
   // The mode is over before the callback runs, so what the callback starts is not silenced by it.
-  ends?.setRefreshMode(RefreshMode.none);
+  ends?.setRefreshMode('none');
   try {
     plan.onResult(outcome.value);
   } catch (error) {
@@ -134,8 +120,8 @@ async function execute<T>(plan: RequestPlan<T>): Promise<void> {
       if (ends) endControl(ends, mode, false);
       throw error;
     }
-    if (before !== LoadState.content) owner.setLoadState(before);
-    fail(BAD_DATA_TEXT);
+    if (before !== 'content') owner.setLoadState(before);
+    fail({ kind: 'unreadableData' });
     return;
   }
   if (ends) endControl(ends, mode, true);
@@ -152,7 +138,7 @@ function simple(
   return execute({
     owner,
     routing: { kind: 'simple' },
-    showDialog: showDialog && owner.loadState === LoadState.content,
+    showDialog: showDialog && owner.loadState === 'content',
     run: async () => {
       const sent = await send(method, path, data);
       return sent.ok ? { ok: true, value: sent.value.result } : sent;
@@ -173,15 +159,67 @@ function list<T>(
     owner,
     routing: { kind: 'list', owner },
     endsControl,
-    showDialog: owner.loadState === LoadState.content && owner.refreshMode === RefreshMode.none,
+    showDialog: owner.loadState === 'content' && owner.refreshMode === 'none',
     run: async () => {
       const sent = await send('POST', path, data);
       if (!sent.ok) return sent;
       try {
         return { ok: true, value: read(sent.value.result) };
       } catch (error) {
-        return { ok: false, message: messageOf(error) };
+        return { ok: false, failure: failureOf(error) };
       }
+    },
+    onResult,
+  });
+}
+
+/** POST; the loading dialog on a page that shows content. */
+function postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
+  return simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
+}
+
+function getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
+  return simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
+}
+
+/** PUT without a body. */
+function fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
+  return simple('PUT', path, owner, onResult, undefined, true);
+}
+
+/** POST for a list controller that is not paged; ends its pull-down or load-more on every outcome. */
+function postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
+  return list(path, owner, onResult, options.data, (result) => result, true);
+}
+
+/** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
+function postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
+  return list(path, owner, onPageResult, params, (result) => PageResult.read(result), false);
+}
+
+/**
+ * Sends every picked file as one multipart form, field "files", to "file/uploadMultiple". A file
+ * that cannot be read sends nothing.
+ */
+function uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
+  const dialog = owner.loadState === 'content' ? showLoading() : null;
+  return execute({
+    owner,
+    routing: { kind: 'simple' },
+    showDialog: false,
+    dialog,
+    run: async () => {
+      const form = new FormData();
+      try {
+        for (const [index, item] of items.entries()) {
+          const blob = await item.file();
+          form.append('files', blob, item.name ?? `file-${index + 1}`);
+        }
+      } catch {
+        return { ok: false, failure: { kind: 'unreadableFile' } };
+      }
+      const sent = await send('POST', 'file/uploadMultiple', form);
+      return sent.ok ? { ok: true, value: sent.value.result } : sent;
     },
     onResult,
   });
@@ -190,70 +228,17 @@ function list<T>(
 /**
  * The request helpers every controller uses. Outcomes go to the callback, the controller's load
  * state and its refresh control; each helper returns only its completion, for a caller that must
- * know when a request stopped running (it rejects only when the callback itself has a fault). Each helper has the two names the
- * features call it by.
+ * know when a request stopped running (it rejects only when the callback itself has a fault).
  */
 export const HttpService = {
-  /** POST; the loading dialog on a page that shows content. */
-  postWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { data?: Body; showLoading?: boolean } = {}) {
-    return simple('POST', path, owner, onResult, options.data, options.showLoading ?? true);
-  },
-
-  getWithLoading(path: string, owner: BaseController, onResult: ResultCallback, options: { showLoading?: boolean } = {}) {
-    return simple('GET', path, owner, onResult, undefined, options.showLoading ?? true);
-  },
-
-  /** PUT without a body. */
-  fetchWithoutParams(path: string, owner: BaseController, onResult: ResultCallback) {
-    return simple('PUT', path, owner, onResult, undefined, true);
-  },
-
-  /** POST for a list controller that is not paged; ends its pull-down or load-more on every outcome. */
-  postForObject(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, options: { data?: Body } = {}) {
-    return list(path, owner, onResult, options.data, (result) => result, true);
-  },
-
-  /** POST of a page query; the callback (as a rule `onPageResult`) gets the page. */
-  postRequest(path: string, owner: PagedListController<unknown>, onPageResult: ResultCallback<PageResult>, params: Body) {
-    return list(path, owner, onPageResult, params, (result) => PageResult.read(result), false);
-  },
-
-  /**
-   * Sends every picked file as one multipart form, field "files", to "file/uploadMultiple". A file
-   * that cannot be read sends nothing.
-   */
-  uploadFiles(items: readonly UploadItem[], owner: BaseController, onResult: ResultCallback): Promise<void> {
-    const dialog = owner.loadState === LoadState.content ? showLoading() : null;
-    return execute({
-      owner,
-      routing: { kind: 'simple' },
-      showDialog: false,
-      dialog,
-      run: async () => {
-        const form = new FormData();
-        try {
-          for (const [index, item] of items.entries()) {
-            const blob = await item.file();
-            form.append('files', blob, item.name ?? `file-${index + 1}`);
-          }
-        } catch {
-          return { ok: false, message: FILE_READ_TEXT };
-        }
-        const sent = await send('POST', 'file/uploadMultiple', form);
-        return sent.ok ? { ok: true, value: sent.value.result } : sent;
-      },
-      onResult,
-    });
-  },
-
-  // The names the repair, statement and camera features use.
-  sendRequest(path: string, owner: BaseController, onResult: ResultCallback, data?: Body, showLoadingDialog = true) {
-    return HttpService.postWithLoading(path, owner, onResult, { data, showLoading: showLoadingDialog });
-  },
-  getRequest(path: string, owner: BaseController, onResult: ResultCallback, showLoadingDialog = true) {
-    return HttpService.getWithLoading(path, owner, onResult, { showLoading: showLoadingDialog });
-  },
-  sendRefreshableRequest(path: string, owner: PagedListController<unknown>, onResult: ResultCallback, data?: Body) {
-    return HttpService.postForObject(path, owner, onResult, { data });
-  },
+  postWithLoading,
+  getWithLoading,
+  fetchWithoutParams,
+  postForObject,
+  postRequest,
+  uploadFiles,
+  // The same helpers under the names the repair, statement and camera screens know them by.
+  sendRequest: postWithLoading,
+  getRequest: getWithLoading,
+  sendRefreshableRequest: postForObject,
 };

@@ -3,9 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../navigator/navigator';
 import { PlatformChannel } from '../../bridge/channels';
 import { BaseController } from '../controller/base-controller';
+import { DetailPageController } from '../controller/detail-page-controller';
 import { ScrollController } from '../controller/scroll-controller';
 import { CollapsingStatePage } from './collapsing-state-page';
 import { StatePage } from './state-page';
+import type { LoadState } from '../controller/load-state';
 
 class FakeController extends BaseController {
   readonly scrollController = new ScrollController();
@@ -19,7 +21,7 @@ const TITLE = '订单详情';
 
 interface Row {
   label: string;
-  state: number;
+  state: LoadState;
   offset: number;
   hide?: boolean;
   darkBar?: boolean;
@@ -33,19 +35,19 @@ interface Row {
 
 // Unscaled screen without an inset: the header runs from 268 down to 50, fully collapsed from offset 218.
 const rows: Row[] = [
-  { label: 'loading', state: 0, offset: 0, picture: false, opaque: true, ink: DARK, title: TITLE },
-  { label: 'loading, title hidden until collapsed', state: 0, offset: 0, hide: true, picture: false, opaque: true, ink: DARK, title: TITLE },
-  { label: 'failed', state: 2, offset: 0, picture: false, opaque: true, ink: DARK, title: TITLE },
-  { label: 'loaded, open', state: 1, offset: 0, picture: true, opaque: false, ink: WHITE, title: TITLE, height: 268 },
-  { label: 'loaded, nearly collapsed', state: 1, offset: 217, picture: true, opaque: false, ink: WHITE, title: TITLE },
-  { label: 'loaded, collapsed', state: 1, offset: 218, picture: true, opaque: true, ink: DARK, title: TITLE, height: 50 },
-  { label: 'loaded, scrolled far', state: 1, offset: 900, picture: true, opaque: true, ink: DARK, title: TITLE, height: 50 },
-  { label: 'title hidden, open', state: 1, offset: 0, hide: true, picture: true, opaque: false, ink: DARK, title: '' },
-  { label: 'title hidden, nearly collapsed', state: 1, offset: 217, hide: true, picture: true, opaque: false, ink: DARK, title: '' },
-  { label: 'title hidden, collapsed', state: 1, offset: 218, hide: true, picture: true, opaque: true, ink: DARK, title: TITLE },
-  { label: 'dark bar, open', state: 1, offset: 0, darkBar: true, picture: true, opaque: false, ink: DARK, title: TITLE },
-  { label: 'extra height, offset 218', state: 1, offset: 218, extra: 100, picture: true, opaque: false, ink: WHITE, title: TITLE },
-  { label: 'extra height, offset 318', state: 1, offset: 318, extra: 100, picture: true, opaque: true, ink: DARK, title: TITLE },
+  { label: 'loading', state: 'loading', offset: 0, picture: false, opaque: true, ink: DARK, title: TITLE },
+  { label: 'loading, title hidden until collapsed', state: 'loading', offset: 0, hide: true, picture: false, opaque: true, ink: DARK, title: TITLE },
+  { label: 'failed', state: 'failed', offset: 0, picture: false, opaque: true, ink: DARK, title: TITLE },
+  { label: 'loaded, open', state: 'content', offset: 0, picture: true, opaque: false, ink: WHITE, title: TITLE, height: 268 },
+  { label: 'loaded, nearly collapsed', state: 'content', offset: 217, picture: true, opaque: false, ink: WHITE, title: TITLE },
+  { label: 'loaded, collapsed', state: 'content', offset: 218, picture: true, opaque: true, ink: DARK, title: TITLE, height: 50 },
+  { label: 'loaded, scrolled far', state: 'content', offset: 900, picture: true, opaque: true, ink: DARK, title: TITLE, height: 50 },
+  { label: 'title hidden, open', state: 'content', offset: 0, hide: true, picture: true, opaque: false, ink: DARK, title: '' },
+  { label: 'title hidden, nearly collapsed', state: 'content', offset: 217, hide: true, picture: true, opaque: false, ink: DARK, title: '' },
+  { label: 'title hidden, collapsed', state: 'content', offset: 218, hide: true, picture: true, opaque: true, ink: DARK, title: TITLE },
+  { label: 'dark bar, open', state: 'content', offset: 0, darkBar: true, picture: true, opaque: false, ink: DARK, title: TITLE },
+  { label: 'extra height, offset 218', state: 'content', offset: 218, extra: 100, picture: true, opaque: false, ink: WHITE, title: TITLE },
+  { label: 'extra height, offset 318', state: 'content', offset: 318, extra: 100, picture: true, opaque: true, ink: DARK, title: TITLE },
 ];
 
 afterEach(() => {
@@ -83,13 +85,31 @@ describe('CollapsingStatePage header', () => {
 
   it('its own scrolling body writes the shrink offset', () => {
     const controller = new FakeController();
-    controller.setLoadState(1);
+    controller.setLoadState('content');
     const { container } = render(<CollapsingStatePage controller={controller} content={<p>CONTENT</p>} title={TITLE} />);
     const body = container.querySelector<HTMLElement>('.collapsing-state-page-body')!;
     body.scrollTop = 120;
     fireEvent.scroll(body);
     expect(controller.scrollController.offset).toBe(120);
     expect(container.querySelector<HTMLElement>('.collapsing-state-page-header')!.style.height).toBe('148px');
+  });
+
+  it("grows with a detail controller's extra height when it changes", () => {
+    class Detail extends DetailPageController {
+      loadData(): void {}
+    }
+    const controller = new Detail();
+    controller.setLoadState('content');
+    const { container } = render(<CollapsingStatePage controller={controller} content={<p>CONTENT</p>} title={TITLE} />);
+    const header = container.querySelector<HTMLElement>('.collapsing-state-page-header')!;
+    expect(header.style.height).toBe('268px');
+    act(() => controller.setExtraHeaderHeight(100));
+    expect(header.style.height).toBe('368px');
+    // The outer scroll view moves the header; the inner one, for a list nested in the page, does not.
+    act(() => controller.innerScrollController.setOffset(50));
+    expect(header.style.height).toBe('368px');
+    act(() => controller.scrollController.setOffset(50));
+    expect(header.style.height).toBe('318px');
   });
 });
 
@@ -113,7 +133,7 @@ describe('title bar back button', () => {
 describe('StatePage', () => {
   it('a tap outside the focused field closes the keyboard; a tap on the field keeps it', () => {
     const controller = new FakeController();
-    controller.setLoadState(1);
+    controller.setLoadState('content');
     render(<StatePage controller={controller} content={<input aria-label="搜索" />} title="标题" />);
     const input = screen.getByLabelText('搜索');
     input.focus();

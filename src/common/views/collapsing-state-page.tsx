@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../controller/load-state';
 import type { ScrollController } from '../controller/scroll-controller';
 import { color, h } from '../screen';
 import { Palette } from '../theme';
@@ -50,7 +49,7 @@ export interface HeaderFrame {
 }
 
 /** The header's look for a shrink offset, between its minimum and maximum extent. */
-export function collapsingHeaderFrame(offset: number, min: number, max: number, loaded: boolean): HeaderFrame {
+function collapsingHeaderFrame(offset: number, min: number, max: number, loaded: boolean): HeaderFrame {
   const s = Math.max(0, offset);
   const t = min > 0 ? clamp((max - s - min) / min, 0, 1) : 0;
   const progress = loaded ? fastOutSlowIn(1 - t) : 1;
@@ -103,7 +102,7 @@ const CollapsingHeader = observer(function CollapsingHeader(props: HeaderProps) 
   const { controller, title, min, topInset, action } = props;
   const { hideTitleUntilCollapsed = false, headerImage = 'images/red_bg.png', darkBar = false } = props;
   const max = h(268) + controller.extraHeaderHeight;
-  const loaded = controller.loadState === LoadState.content;
+  const loaded = controller.loadState === 'content';
   const frame = collapsingHeaderFrame(controller.scrollController.offset, min, max, loaded);
   const collapsed = frame.progress >= 1;
   const ink = darkBar || hideTitleUntilCollapsed || collapsed ? DARK : LIGHT;
@@ -144,7 +143,6 @@ function collapsingFace(controller: LoadStateController, content: ReactNode): Re
     loading: <LoadingView />,
     failed: <FailedView controller={controller} />,
     empty: <EmptyStateView />,
-    other: null,
   });
 }
 

@@ -27,7 +27,7 @@ function geometry(props: DashedLineProps): { axis: Axis; thickness: number; leng
 }
 
 /** Dashes for a space of `available` along the axis: every other dash length is a gap. */
-export function dashCount(available: number, dashLength: number): number {
+function dashCount(available: number, dashLength: number): number {
   if (!(available > 0) || !(dashLength > 0)) return 0;
   return Math.floor(available / dashLength / 2);
 }

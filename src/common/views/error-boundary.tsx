@@ -27,7 +27,7 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 }
 
-export function GlobalErrorView() {
+function GlobalErrorView() {
   return (
     <div className="global-error" role="alert">
       <span className="global-error-text">{'发生了没有处理的错误\n请通知开发者'}</span>

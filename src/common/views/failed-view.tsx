@@ -1,5 +1,4 @@
 import type { BaseController } from '../controller/base-controller';
-import { LoadState } from '../controller/load-state';
 import { AppTextStyles } from '../text-styles';
 import './failed-view.css';
 
@@ -15,7 +14,7 @@ interface Props {
 export function FailedView({ controller }: Props) {
   const onReload = () => {
     // The loading face shows at once; the load's result moves the state on.
-    controller.setLoadState(LoadState.loading);
+    controller.setLoadState('loading');
     controller.loadData();
   };
   return (

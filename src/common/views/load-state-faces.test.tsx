@@ -7,12 +7,13 @@ import { CollapsingStatePage } from './collapsing-state-page';
 import { StateBody } from './state-body';
 import { StatePage } from './state-page';
 import { StateSheet } from './state-sheet';
+import type { LoadState } from '../controller/load-state';
 
 class FakeController extends BaseController {
   readonly scrollController = new ScrollController();
   readonly extraHeaderHeight = 0;
   /** The load state at the moment of each load. */
-  readonly loadsFrom: number[] = [];
+  readonly loadsFrom: LoadState[] = [];
 
   loadData(): void {
     this.loadsFrom.push(this.loadState);
@@ -30,12 +31,14 @@ const containers: Record<string, (c: FakeController) => ReactNode> = {
 
 type Face = 'loading' | 'content' | 'failed' | 'empty' | 'nothing';
 
-// Columns: load state 0, 1, 2, 3, and a value outside the set.
+const STATES: readonly LoadState[] = ['loading', 'content', 'failed', 'empty'];
+
+// Columns: the load states in the order of STATES.
 const faceTable: Record<string, Face[]> = {
-  StateBody: ['loading', 'content', 'failed', 'empty', 'nothing'],
-  StateSheet: ['loading', 'content', 'failed', 'nothing', 'nothing'],
-  StatePage: ['loading', 'content', 'failed', 'empty', 'failed'],
-  CollapsingStatePage: ['loading', 'content', 'failed', 'empty', 'nothing'],
+  StateBody: ['loading', 'content', 'failed', 'empty'],
+  StateSheet: ['loading', 'content', 'failed', 'nothing'],
+  StatePage: ['loading', 'content', 'failed', 'empty'],
+  CollapsingStatePage: ['loading', 'content', 'failed', 'empty'],
 };
 
 function facesOnScreen(): Face[] {
@@ -51,26 +54,26 @@ function facesOnScreen(): Face[] {
 
 describe('load-state faces', () => {
   const rows = Object.entries(faceTable).flatMap(([name, faces]) =>
-    faces.map((face, state) => ({ name, state: state === 4 ? 7 : state, face })),
+    faces.map((face, index) => ({ name, state: STATES[index]!, face })),
   );
 
   it.each(rows)('$name in state $state shows $face', ({ name, state, face }) => {
     const controller = new FakeController();
     render(containers[name]!(controller));
-    // Drawn first in state 0, then moved on, so the frame follows the observable.
+    // Drawn first while loading, then moved on, so the frame follows the observable.
     act(() => controller.setLoadState(state));
     expect(facesOnScreen()).toEqual([face]);
   });
 
   it('"重新加载" shows the loading face first and starts one load per press', () => {
     const controller = new FakeController();
-    controller.setLoadState(2);
+    controller.setLoadState('failed');
     render(<StatePage controller={controller} content={CONTENT} title="标题" />);
     for (let press = 1; press <= 2; press++) {
       fireEvent.click(screen.getByText('重新加载'));
       expect(screen.getByText('加载中...')).toBeInTheDocument();
-      expect(controller.loadsFrom).toEqual(Array(press).fill(0));
-      act(() => controller.setLoadState(2));
+      expect(controller.loadsFrom).toEqual(Array(press).fill('loading'));
+      act(() => controller.setLoadState('failed'));
     }
   });
 });
@@ -84,14 +87,14 @@ describe('StateSheet height', () => {
     { given: 300, expected: 300 },
   ])('maxHeight $given is used as $expected', ({ given, expected }) => {
     const controller = new FakeController();
-    controller.setLoadState(1);
+    controller.setLoadState('content');
     const { container } = render(<StateSheet controller={controller} content={CONTENT} maxHeight={given} />);
     expect((container.firstElementChild as HTMLElement).style.maxHeight).toBe(`${expected}px`);
   });
 
-  it('is an empty box in state 3', () => {
+  it('is an empty box when empty', () => {
     const controller = new FakeController();
-    controller.setLoadState(3);
+    controller.setLoadState('empty');
     const { container } = render(<StateSheet controller={controller} content={CONTENT} maxHeight={300} />);
     expect(container.querySelector('.state-sheet')?.childNodes).toHaveLength(0);
   });

@@ -36,6 +36,5 @@ function stateBodyFace(controller: LoadStateController, content: ReactNode): Rea
       </div>
     ),
     empty: <EmptyView />,
-    other: <div className={`${classPrefix}-none`} />,
   });
 }

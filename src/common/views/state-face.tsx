@@ -1,27 +1,23 @@
 import type { ReactNode } from 'react';
-import { LoadState } from '../controller/load-state';
+import type { LoadState } from '../controller/load-state';
 
 /** What a container shows for each load state other than content. */
 export interface StateFaces {
   loading: ReactNode;
   failed: ReactNode;
   empty: ReactNode;
-  /** Any value outside 0 to 3. */
-  other: ReactNode;
 }
 
 /** The face of one load state; each container has its own table of faces. */
-export function stateFace(loadState: number, content: ReactNode, faces: StateFaces): ReactNode {
+export function stateFace(loadState: LoadState, content: ReactNode, faces: StateFaces): ReactNode {
   switch (loadState) {
-    case LoadState.loading:
+    case 'loading':
       return faces.loading;
-    case LoadState.content:
+    case 'content':
       return content;
-    case LoadState.failed:
+    case 'failed':
       return faces.failed;
-    case LoadState.empty:
+    case 'empty':
       return faces.empty;
-    default:
-      return faces.other;
   }
 }

@@ -42,7 +42,7 @@ export const StatePage = observer(function StatePage({ content, controller, titl
 
 function statePageFace(controller: LoadStateController, content: ReactNode): ReactNode {
   const failed = <FailedView controller={controller} />;
-  return stateFace(controller.loadState, content, { loading: <LoadingView />, failed, empty: <EmptyView />, other: failed });
+  return stateFace(controller.loadState, content, { loading: <LoadingView />, failed, empty: <EmptyView /> });
 }
 
 /** A tap outside the focused field takes the focus away, which closes the keyboard; taps still go through. */

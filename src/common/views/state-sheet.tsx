@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadState } from '../controller/load-state';
 import { FailedView, type LoadStateController } from './failed-view';
 import './state-sheet.css';
 import { stateFace } from './state-face';
@@ -23,7 +22,7 @@ export const StateSheet = observer(function StateSheet({ content, controller, ma
       className={classPrefix}
       data-state={state}
       // The failure view fills its box, so a failed sheet stands at its full height.
-      style={state === LoadState.failed ? { height: cap, maxHeight: cap } : { maxHeight: cap }}
+      style={state === 'failed' ? { height: cap, maxHeight: cap } : { maxHeight: cap }}
     >
       {sheetFace(controller, content)}
     </div>
@@ -40,7 +39,6 @@ function sheetFace(controller: LoadStateController, content: ReactNode): ReactNo
     ),
     failed: <FailedView controller={controller} />,
     empty: null,
-    other: null,
   });
 }
 

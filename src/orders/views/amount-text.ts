@@ -1,7 +1,7 @@
 import { formatDecimal } from '../../json/json';
 
 /** Written where the server left out an amount it should have sent: never "NaN" or "null". */
-export const MISSING_AMOUNT = '--';
+const MISSING_AMOUNT = '--';
 
 /** An amount as the order screens write it: 100 as "100.0", 35.5 as "35.5", no grouping, no rounding. */
 export function amountText(value: number | null | undefined): string {

@@ -18,7 +18,7 @@ interface Props {
 type Chip = { kind: 'more'; text: string } | { kind: 'brand'; brand: OrderBrand };
 
 /** Chip 0 stands at the right edge; past five brands it counts the ones that do not fit. */
-export function brandChipList(brands: readonly OrderBrand[]): Chip[] {
+function brandChipList(brands: readonly OrderBrand[]): Chip[] {
   if (brands.length <= MAX_CHIPS) return brands.map((brand) => ({ kind: 'brand', brand }));
   const shown: Chip[] = brands.slice(0, MAX_CHIPS - 1).map((brand) => ({ kind: 'brand', brand }));
   return [{ kind: 'more', text: `+${brands.length - (MAX_CHIPS - 1)}` }, ...shown];

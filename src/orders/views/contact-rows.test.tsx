@@ -3,9 +3,10 @@ import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ContactRows } from './contact-rows';
 import type { WaybillFolding } from './waybill-block';
+import { feedbackDoubleForEachTest } from '../../test/feedback-double';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], copied: [] as string[], copyWorks: true }));
-vi.mock('../../common/toast', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
+const feedback = feedbackDoubleForEachTest();
+const ui = vi.hoisted(() => ({ copied: [] as string[], copyWorks: true }));
 vi.mock('../copy-to-clipboard', () => ({
   copyToClipboard: async (text: string) => {
     ui.copied.push(text);
@@ -26,7 +27,6 @@ const lines = () => Array.from(document.querySelectorAll('.waybill-block-number'
 const arrow = () => document.querySelector('.waybill-block-arrow img')?.getAttribute('src') ?? null;
 
 beforeEach(() => {
-  ui.toasts.length = 0;
   ui.copied.length = 0;
   ui.copyWorks = true;
 });
@@ -55,7 +55,7 @@ describe('WaybillBlock', () => {
     ui.copyWorks = false;
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '复制' })[0]!));
     expect(ui.copied).toEqual(['SF2', 'SF1']);
-    expect(ui.toasts).toEqual(['复制成功:SF2', '复制失败']);
+    expect(feedback.toasts).toEqual(['复制成功:SF2', '复制失败']);
   });
 });
 

@@ -31,8 +31,6 @@ export type GoodsCard =
   | (CardBase & { kind: 'afterSale'; afterSale: AfterSaleOrder })
   | (CardBase & { kind: 'ownSupplier' });
 
-export type GoodsCardKind = GoodsCard['kind'];
-
 const NO_BUTTONS: readonly string[] = [];
 const RECEIVED_BUTTONS: readonly string[] = ['申请售后', '加入购物车', '再次购买'];
 const AFTER_SALE_ONLY: readonly string[] = ['申请售后'];
@@ -40,17 +38,17 @@ const AFTER_SALE_STATUSES = new Set(['2', '7', '8', '9', '11', '12']);
 const AFTER_SALE_NAME_STATUSES = new Set(['2', '4', '7', '8', '9', '11', '12']);
 
 /** Buttons of a parcel's lines and of the order's own lines. */
-export function lineButtons(status: string): readonly string[] {
+function lineButtons(status: string): readonly string[] {
   if (status === '4') return RECEIVED_BUTTONS;
   return AFTER_SALE_STATUSES.has(status) ? AFTER_SALE_ONLY : NO_BUTTONS;
 }
 
 /** An after-sale order's lines carry its state name; a blank name makes no button. */
-export function afterSaleButtons(status: string, stateName: string): readonly string[] {
+function afterSaleButtons(status: string, stateName: string): readonly string[] {
   return AFTER_SALE_NAME_STATUSES.has(status) && stateName !== '' ? [stateName] : NO_BUTTONS;
 }
 
-export function orderDeliveryData(order: OrderDetail): DeliveryData {
+function orderDeliveryData(order: OrderDetail): DeliveryData {
   return {
     deliveryType: order.deliveryType,
     deliveryTypeName: order.deliveryTypeName,

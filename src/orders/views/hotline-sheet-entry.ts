@@ -1,25 +1,9 @@
-import { appNavigator } from '../../common/navigator/navigator';
-import { lazyModule } from '../../common/lazy-module';
-import { showToast } from '../../common/toast';
-import { httpErrorText } from '../../net/http-error';
+import { lazyView } from '../../common/lazy-module';
 
-const sheet = lazyModule(() => import('./hotline-sheet'));
-let opening = false;
+const sheet = lazyView(() => import('./hotline-sheet'), (m) => m.showHotlineSheet());
 
 /**
  * Opens the hotline sheet; its code loads after the first screen. A second tap while it opens,
  * or while it is open, opens no second sheet.
  */
-export function showHotlineSheet(): void {
-  if (opening || appNavigator.entries.some((entry) => entry.name === 'hotline-sheet')) return;
-  opening = true;
-  void sheet
-    .get()
-    .then(
-      (m) => void m.showHotlineSheet(),
-      () => showToast(httpErrorText('other')),
-    )
-    .finally(() => {
-      opening = false;
-    });
-}
+export const showHotlineSheet = () => sheet.open();

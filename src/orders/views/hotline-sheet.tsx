@@ -26,12 +26,8 @@ export function HotlineSheet({ onClose }: Props) {
   );
 }
 
-/**
- * Opens the hotline sheet over the current page. A second tap that lands before the sheet takes
- * taps gets the sheet already open, not a second one.
- */
-export function showHotlineSheet(): OverlayHandle | null {
-  if (appNavigator.entries.some((entry) => entry.name === SHEET_NAME)) return null;
+/** Opens the hotline sheet over the current page. */
+export function showHotlineSheet(): OverlayHandle {
   let handle: OverlayHandle | null = null;
   handle = appNavigator.showOverlay('sheet', <HotlineSheet onClose={() => handle?.close()} />, {
     barrierColor: 'rgba(0, 0, 0, 0.54)',

@@ -8,9 +8,9 @@ import { OrderActionsController } from '../order-actions-controller';
 import { OrderDetail } from '../order-detail';
 import { OrderActionBar } from './order-action-bar';
 
-const maps = vi.hoisted(() => [] as string[][]);
+const maps = vi.hoisted(() => [] as unknown[]);
 vi.mock('../../common/map-navigation/map-navigation', () => ({
-  showMapNavigation: (...args: string[]) => maps.push(args),
+  showMapNavigation: (destination: unknown) => maps.push(destination),
 }));
 
 type Role = 'boss' | 'finance' | 'none';
@@ -111,7 +111,7 @@ describe('OrderActionBar taps', () => {
   it('"导航到这" routes to the merchant with its position as both coordinate pairs', () => {
     showBar({ appOrderBranchStatus: '11' });
     fireEvent.click(screen.getByRole('button', { name: '导航到这' }));
-    expect(maps).toEqual([['车陂路 18 号', '113.39', '23.12', '23.12', '113.39']]);
+    expect(maps).toEqual([{ address: '车陂路 18 号', gcj: { lng: '113.39', lat: '23.12' }, bd: { lng: '113.39', lat: '23.12' } }]);
   });
 
   it.each(['0', '4'])('the hotline of code %s opens one hotline sheet, however often it is tapped', async (code) => {

@@ -39,13 +39,12 @@ const BUTTONS = {
     label: '导航到这',
     icon: 'images/icon_nav_address.png',
     run: (_c, order) => {
-      const lng = order.supplierLng ?? '';
-      const lat = order.supplierLat ?? '';
+      const point = { lng: order.supplierLng ?? '', lat: order.supplierLat ?? '' };
       // The merchant's one position serves as both the GCJ-02 and the BD-09 point.
-      void showMapNavigation(order.supplierFullAddress ?? '', lng, lat, lat, lng);
+      void showMapNavigation({ address: order.supplierFullAddress ?? '', gcj: point, bd: point });
     },
   },
-  hotline: { label: '客服热线', icon: 'images/icon_customer_phone.png', run: () => showHotlineSheet() },
+  hotline: { label: '客服热线', icon: 'images/icon_customer_phone.png', run: () => void showHotlineSheet() },
 } satisfies Record<string, ActionButton>;
 
 const main = (button: ActionButton): BarItem => ({ kind: 'button', button, main: true });
@@ -124,7 +123,7 @@ function OrderActionButton({ button, main, onTap }: { button: ActionButton; main
 
 function HotlineEntry() {
   return (
-    <button type="button" className={`${classPrefix}-entry button-reset`} onClick={() => showHotlineSheet()}>
+    <button type="button" className={`${classPrefix}-entry button-reset`} onClick={() => void showHotlineSheet()}>
       <AssetImage src="images/icon_customer_phone.png" width={20} height={20} />
       <span className={`${classPrefix}-entry-label`}>客服热线</span>
     </button>

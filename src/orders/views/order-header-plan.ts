@@ -30,7 +30,7 @@ const NO_CONTACT: HeaderContact = { kind: 'none' };
 const nonEmpty = (text: string | null): string | null => (text === null || text === '' ? null : text);
 
 /** The planned delivery or pickup time, or the merchant's new expected time when one is set. */
-export function expectedTimeText(order: OrderDetail): string {
+function expectedTimeText(order: OrderDetail): string {
   if (nonEmpty(order.expectTime) !== null) return nonEmpty(order.expectTimeStr) ?? order.expectTime ?? '';
   if (order.deliveryType === '1') return nonEmpty(order.pickupTimeStr) ?? order.pickupTime ?? '';
   return nonEmpty(order.expectArrivalTimeStr) ?? order.expectArrivalTime ?? '';

@@ -4,9 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { parseJson, type JsonObject } from '../../json/json';
 import { OrderDetail } from '../order-detail';
 import { OrderInfoSection } from './order-info-section';
+import { feedbackDoubleForEachTest } from '../../test/feedback-double';
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], clipboard: [] as string[], writes: true }));
-vi.mock('../../common/toast', () => ({ showToast: (text: string) => ui.toasts.push(text) }));
+const feedback = feedbackDoubleForEachTest();
+const ui = vi.hoisted(() => ({ clipboard: [] as string[], writes: true }));
 vi.mock('../copy-to-clipboard', () => ({
   copyToClipboard: async (text: string) => {
     ui.clipboard.push(text);
@@ -15,7 +16,6 @@ vi.mock('../copy-to-clipboard', () => ({
 }));
 
 afterEach(() => {
-  ui.toasts.length = 0;
   ui.clipboard.length = 0;
   ui.writes = true;
 });
@@ -168,7 +168,7 @@ describe('OrderInfoSection copy', () => {
   ])('"复制" puts %s on the clipboard and says so', async (_case, json, expected) => {
     show(json);
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
-    await vi.waitFor(() => expect(ui.toasts).toEqual(['复制成功']));
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['复制成功']));
     expect(ui.clipboard).toEqual([expected]);
   });
 
@@ -176,6 +176,6 @@ describe('OrderInfoSection copy', () => {
     ui.writes = false;
     show({ orderNo: 'DD1' });
     fireEvent.click(screen.getByRole('button', { name: '复制' }));
-    await vi.waitFor(() => expect(ui.toasts).toEqual(['复制失败']));
+    await vi.waitFor(() => expect(feedback.toasts).toEqual(['复制失败']));
   });
 });

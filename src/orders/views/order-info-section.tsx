@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { color } from '../../common/screen';
 import { AppTextStyles } from '../../common/text-styles';
+import { showToast } from '../../common/feedback';
 import { Palette } from '../../common/theme';
-import { showToast } from '../../common/toast';
 import { copyToClipboard } from '../copy-to-clipboard';
 import type { OrderActionsController } from '../order-actions-controller';
 import type { OrderDetail } from '../order-detail';
@@ -19,7 +19,7 @@ interface Props {
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
 /** Unpaid orders show the short layout; an order on the merchant's account counts as paid. */
-export function awaitsPayment(order: OrderDetail): boolean {
+function awaitsPayment(order: OrderDetail): boolean {
   return (order.orderStatus === null || order.orderStatus === '0') && order.payType !== 'merchant_ent_pay';
 }
 

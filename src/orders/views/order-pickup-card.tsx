@@ -24,10 +24,9 @@ export function OrderPickupCard({ order, controller }: Props) {
   const mobile = order.supplierMobile ?? '';
   const distance = distanceText(order.distance);
   const navigate = () => {
-    const lng = order.supplierLng ?? '';
-    const lat = order.supplierLat ?? '';
+    const point = { lng: order.supplierLng ?? '', lat: order.supplierLat ?? '' };
     // The merchant's one position serves as both the GCJ-02 and the BD-09 point.
-    void showMapNavigation(address, lng, lat, lat, lng);
+    void showMapNavigation({ address, gcj: point, bd: point });
   };
   return (
     <div className={classPrefix}>

@@ -11,12 +11,12 @@ import { OrderActionsController } from '../order-actions-controller';
 import { OrderDetail } from '../order-detail';
 import { OrderStatusHeader } from './order-status-header';
 
-const sheets = vi.hoisted(() => ({ corporate: [] as [string, string][], map: [] as string[][] }));
+const sheets = vi.hoisted(() => ({ corporate: [] as [string, string][], map: [] as unknown[] }));
 vi.mock('../corporate-account-entry', () => ({
   showCorporateAccountSheet: (orderId: string, orderNo: string) => sheets.corporate.push([orderId, orderNo]),
 }));
 vi.mock('../../common/map-navigation/map-navigation', () => ({
-  showMapNavigation: (...args: string[]) => sheets.map.push(args),
+  showMapNavigation: (destination: unknown) => sheets.map.push(destination),
 }));
 
 const BASE = {
@@ -209,7 +209,7 @@ describe('OrderStatusHeader parts', () => {
     expect(screen.queryByText('商家电话：')).toBeNull();
     expect(document.querySelector('.order-pickup-card-distance')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '导航到商家' }));
-    expect(sheets.map).toEqual([['广州市天河区车陂路 18 号', '113.39', '23.12', '23.12', '113.39']]);
+    expect(sheets.map).toEqual([{ address: '广州市天河区车陂路 18 号', gcj: { lng: '113.39', lat: '23.12' }, bd: { lng: '113.39', lat: '23.12' } }]);
   });
 
   it('a negative distance is not shown', () => {

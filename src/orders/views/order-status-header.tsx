@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import type { OrderActionsController } from '../order-actions-controller';
 import type { OrderDetail } from '../order-detail';
 import { showCorporateAccountSheet } from '../corporate-account-entry';
-import { appNavigator } from '../../common/navigator/navigator';
 import { ContactRows } from './contact-rows';
 import { OrderActionBar } from './order-action-bar';
 import { headerPlan, PICKUP_NOTICE, type HeaderPlan, type HeaderSubtitle } from './order-header-plan';
@@ -109,9 +108,7 @@ function Subtitle({ subtitle, controller }: { subtitle: HeaderSubtitle; controll
 }
 
 function openCorporateAccount(order: OrderDetail): void {
-  // A second tap before the sheet takes taps finds it already open.
-  if (appNavigator.entries.some((entry) => entry.name === 'corporate-account')) return;
-  showCorporateAccountSheet(order.orderId ?? '', order.orderNo ?? '');
+  void showCorporateAccountSheet(order.orderId ?? '', order.orderNo ?? '');
 }
 
 function CorporateTransferBox({ order }: { order: OrderDetail }) {

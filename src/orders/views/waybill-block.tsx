@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { showToast } from '../../common/toast';
+import { showToast } from '../../common/feedback';
 import { copyToClipboard } from '../copy-to-clipboard';
 import './waybill-block.css';
 import { AssetImage } from '../../common/views/asset-image';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { showToast } from '../../common/feedback';
 import { lazyModule } from '../../common/lazy-module';
-import { httpErrorText } from '../../net/http-error';
+import { failureText } from '../../net/http-error';
 import type { OrderCardsProps } from './order-cards';
 
 type Module = typeof import('./order-cards');
@@ -21,7 +21,7 @@ export function LazyOrderCards(props: OrderCardsProps) {
         loaded = m;
         if (live) setModule(m);
       },
-      () => live && showToast(httpErrorText('other')),
+      () => live && showToast(failureText({ kind: 'other' })),
     );
     return () => {
       live = false;

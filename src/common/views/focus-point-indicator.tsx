@@ -1,4 +1,4 @@
-import { FocusPointPainter } from '../../common/views/focus-point-painter';
+import { FocusPointPainter } from './focus-point-painter';
 import './focus-point-indicator.css';
 
 const classPrefix = 'focus-point-indicator';
