@@ -11,6 +11,7 @@ import { StateBody } from '../common/views/state-body';
 import { leavePage } from '../common/views/title-bar-back-button';
 import type { JsonObject } from '../json/json';
 import { DynamicCard } from './dynamic-card';
+import { isOpen } from './repair-links';
 import {
   REPAIR_DYNAMIC_SEARCH_KEY,
   REPAIR_FEED_KEY,
@@ -96,7 +97,7 @@ export function SearchBoxButton({ onOpen, className }: { onOpen: () => void; cla
 }
 
 function openDynamicSearch(): void {
-  void appNavigator.push(<DynamicSearchPage />, { animated: false });
+  if (!isOpen('dynamic-search')) void appNavigator.push(<DynamicSearchPage />, { animated: false, name: 'dynamic-search' });
 }
 
 /** Every vehicle dynamic, fifteen a page, with a search box that opens the plate search. */

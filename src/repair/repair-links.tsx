@@ -9,9 +9,12 @@ const pending = lazyModule(() => import('./pending-page'), { prefetchAfterFirstS
 
 type Pending = typeof import('./pending-page');
 
-function push(make: (m: Pending) => ReactNode): Promise<unknown> {
+export const isOpen = (name: string): boolean => appNavigator.entries.some((entry) => entry.name === name && !entry.leaving);
+
+/** A second tap while the page loads or slides in opens no second one. */
+function push(name: string, make: (m: Pending) => ReactNode): Promise<unknown> {
   return pending.get().then(
-    (m) => appNavigator.push(make(m)),
+    (m) => (isOpen(name) ? undefined : appNavigator.push(make(m), { name })),
     () => {
       showToast(failureText({ kind: 'other' }));
       return undefined;
@@ -21,15 +24,15 @@ function push(make: (m: Pending) => ReactNode): Promise<unknown> {
 
 /** The repair-order detail of an id. */
 export function openRepairDetail(id: string | null): void {
-  void push((m) => m.detailPage(id));
+  void push('repair-detail', (m) => m.detailPage(id));
 }
 
 /** The send-for-repair form; resolves with its result (true after a registration). */
 export function openRepairForm(): Promise<unknown> {
-  return push((m) => m.formPage());
+  return push('repair-form', (m) => m.formPage());
 }
 
 /** The partner repair units. */
 export function openRepairUnits(): void {
-  void push((m) => m.unitsPage());
+  void push('repair-units', (m) => m.unitsPage());
 }

@@ -18,6 +18,7 @@ import {
   RepairStatusListController,
   RepairSummaryController,
 } from './repair-list-controllers';
+import { isOpen } from './repair-links';
 import { RepairOrderCard } from './repair-order-card';
 import { appNavigator } from '../common/navigator/navigator';
 import { STATUS_TABS, badgeText, pagesInView, searchBoxBottomPadding } from './repair-tabs-plan';
@@ -54,7 +55,7 @@ export const RepairStatusList = observer(function RepairStatusList({ status }: {
 });
 
 function openPlateSearch(): void {
-  void appNavigator.push(<PlateSearchPage />, { animated: false });
+  if (!isOpen('plate-search')) void appNavigator.push(<PlateSearchPage />, { animated: false, name: 'plate-search' });
 }
 
 const TitleArea = observer(function TitleArea({ summary }: { summary: RepairSummaryController }) {

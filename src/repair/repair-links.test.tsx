@@ -1,0 +1,31 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator } from '../common/navigator/navigator';
+import { openRepairDetail, openRepairForm } from './repair-links';
+
+beforeEach(() => {
+  appNavigator.reset();
+  appNavigator.setRoot(null);
+});
+afterEach(() => vi.restoreAllMocks());
+
+const named = (name: string) => appNavigator.entries.filter((entry) => entry.name === name && !entry.leaving).length;
+
+describe('the pages the repair lists open', () => {
+  it('a second tap while a page loads or shows opens no second one', async () => {
+    openRepairDetail('R1');
+    openRepairDetail('R1');
+    await vi.waitFor(() => expect(named('repair-detail')).toBe(1));
+    openRepairDetail('R2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(named('repair-detail')).toBe(1);
+  });
+
+  it('the form resolves with what it closes with, a second form with nothing', async () => {
+    const first = openRepairForm();
+    const second = openRepairForm();
+    await vi.waitFor(() => expect(named('repair-form')).toBe(1));
+    expect(await second).toBeUndefined();
+    appNavigator.pop(true);
+    expect(await first).toBe(true);
+  });
+});
