@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HostChannel } from '../bridge/channels';
 import { usePageController } from '../common/controller/use-page-controller';
@@ -160,3 +160,6 @@ export const RepairHomePage = observer(function RepairHomePage() {
     </div>
   );
 });
+
+/** The home as its start page entry shows it once this code is here. */
+export const repairHomeElement = (): ReactNode => <RepairHomePage />;
