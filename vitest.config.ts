@@ -10,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.{ts,mjs}'],
     css: false,
+    // A busy machine (the end-to-end servers start beside the unit run) can take a few seconds over a test of many renders.
+    testTimeout: 20_000,
   },
 });

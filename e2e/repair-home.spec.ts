@@ -59,11 +59,11 @@ test.describe('the repair home', () => {
     await shot(frame, 'pending-form');
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
     await frame.getByText('承修网点').click();
-    await expect(topPage(frame, 'repair-pending')).toContainText('承修网点列表');
+    await expect(topPage(frame, 'repair-shop-list')).toBeVisible();
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
     // A dynamic opens the detail of its repair order.
     await currentStartPage(frame, '/repairPage').locator('.dynamic-card').first().click();
-    await expect(topPage(frame, 'repair-pending')).toContainText('送修单 8790456000001001');
+    await expect(topPage(frame, 'repair-detail')).toHaveAttribute('data-repair-id', '8790456000001001');
     expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
     await frame.getByText('更多').click();
     await expect(topPage(frame, 'vehicle-dynamics').locator('.dynamic-card')).toHaveCount(15);

@@ -4,9 +4,11 @@
 import { corporateAccounts } from './fixtures/accounts.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
 import { dynamicsPage, repairOrderPage, repairStatistics, repairSummary } from './fixtures/repair.mjs';
+import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetails } from './fixtures/repair-units.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
 import { svgPicture } from './pictures.mjs';
+import { repairDetail } from './fixtures/repair-detail.mjs';
 
 /**
  * @typedef {{
@@ -139,6 +141,34 @@ export const ROUTES = [
       return { json: ok(page) };
     },
   },
+  // Repair units and the car picker; the token picks the variant (fixtures/repair-units.mjs).
+  {
+    methods: ['POST'],
+    pattern: new RegExp(`^moment/repair/client/website/recomomend/${segment}$`),
+    handle(ctx) {
+      const brandId = param(ctx, 'brandId');
+      const units = recommendedUnits({
+        brandId: brandId === undefined || brandId === null ? null : String(brandId),
+        repairType: intParam(ctx, 'repairType', 1),
+        variant: repairUnitsVariant(ctx.scope.token),
+      });
+      return { json: ok(units) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: new RegExp(`^moment/repair/client/website/${segment}$`),
+    handle(ctx) {
+      return { json: ok(tenantBrandDetails({ variant: repairUnitsVariant(ctx.scope.token) })) };
+    },
+  },
+  {
+    methods: ['GET'],
+    pattern: /^center\/carSeries\/brand\/series$/,
+    handle(ctx) {
+      return { json: ok(carBrandGroups({ variant: repairUnitsVariant(ctx.scope.token), fileBase: ctx.fileBase })) };
+    },
+  },
   {
     methods: ['POST'],
     pattern: /^moment\/repair\/client\/summary$/,
@@ -193,6 +223,14 @@ export const ROUTES = [
     handle(ctx) {
       const startDate = param(ctx, 'startDate');
       return { json: ok(historyAccountPay({ startDate: startDate == null ? null : String(startDate), now: ctx.scope.anchor })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/my$/,
+    handle(ctx) {
+      const detail = repairDetail(required(ctx, 'id'), { now: ctx.scope.anchor, fileBase: ctx.fileBase });
+      return { json: detail ? ok(detail) : fail('送修单不存在') };
     },
   },
   {

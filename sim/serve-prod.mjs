@@ -153,9 +153,9 @@ async function serveSim(req, res, pathname) {
   // default session goes through the /api/ proxy here.
   const sim = await simResponse(pathname, { sandboxBaseUrl: `http://${host}/api/` });
   /** @type {Record<string, string>} */
-  const headers = { 'Content-Type': sim.type, 'Cache-Control': 'no-cache' };
+  const headers = { 'Content-Type': sim.type, 'Cache-Control': sim.cache ?? 'no-cache' };
   if (sim.type.startsWith('text/html')) headers['Content-Security-Policy'] = CSP;
-  send(req, res, sim.status, headers, sim.body, { compressible: sim.status === 200 });
+  send(req, res, sim.status, headers, sim.body, { compressible: sim.status === 200 && !sim.type.startsWith('image/') });
 }
 
 /**

@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { mediaResponse } from './sim-media.mjs';
 
 const SIM_DIR = path.dirname(fileURLToPath(import.meta.url));
 
@@ -24,6 +25,7 @@ const FILES = new Map([
   ['/__sim/sim.js', { file: 'sim.js', type: JS }],
   ['/__sim/sim.css', { file: 'sim.css', type: CSS }],
   ['/__sim/host-shim.js', { file: 'host-shim.js', type: JS }],
+  ['/__sim/media-library.js', { file: 'media-library.js', type: JS }],
   ['/__sim/fixtures/echo-module.html', { file: 'fixtures/echo-module.html', type: HTML, shim: true }],
   ['/__sim/fixtures/echo-module.js', { file: 'fixtures/echo-module.js', type: JS }],
 ]);
@@ -53,7 +55,7 @@ export function isSimPath(pathname) {
 }
 
 /**
- * @typedef {{ status: number, type: string, body: string }} SimResponse
+ * @typedef {{ status: number, type: string, body: string | Buffer, cache?: string }} SimResponse
  */
 
 /**
@@ -68,6 +70,8 @@ export async function simResponse(pathname, config = {}) {
     const body = { sandboxBaseUrl: config.sandboxBaseUrl ?? url, sandboxUrl: config.sandboxUrl ?? url };
     return { status: 200, type: JSON_TYPE, body: JSON.stringify(body) };
   }
+  const media = mediaResponse(pathname);
+  if (media) return media;
   const entry = FILES.get(pathname);
   if (!entry) return { status: 404, type: 'text/plain; charset=utf-8', body: 'Not found' };
   const text = await readFile(path.join(SIM_DIR, entry.file), 'utf8');

@@ -2,6 +2,8 @@
 // The host simulator: plays the native host for the module in the frame, through the same
 // objects a real host injects (see host-shim.js), and exposes window.hostSim for tests.
 
+import { createMediaLibrary, mountMediaPanel } from './media-library.js';
+
 const HOME_CHANNEL = 'com.vorelin.app/mall2s.home';
 const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';
 const PLATFORM_CHANNEL = 'mall.platform';
@@ -102,6 +104,9 @@ class Session {
 
 /** @type {Session | null} */
 let session = null;
+/** Redraws the photo library's panel line; set once the page is set up. */
+let showMediaState = () => {};
+const media = createMediaLibrary({ callChannel: (channel, method, args) => callChannel(channel, method, args), onChange: () => showMediaState() });
 /** @type {Map<string, Answer>} */
 const answers = new Map();
 /** @type {{ channel: string, method: string, args: unknown }[]} */
@@ -252,6 +257,8 @@ function answerFor(s, channel, method, args) {
     return { result: null };
   }
   if (channel !== PLATFORM_CHANNEL) return { result: null };
+  const library = media.answer(method, args);
+  if (library) return library;
   const { config } = s;
   switch (method) {
     case 'getInitialRoute':
@@ -452,6 +459,7 @@ const hostSim = Object.freeze({
   },
   frame: () => session?.frame ?? null,
   closed: () => screenClosed,
+  media: media.api,
 });
 
 Object.defineProperty(window, 'hostSim', { value: hostSim, enumerable: true });
@@ -675,6 +683,8 @@ async function setUpPage() {
   });
   byId('back').addEventListener('click', () => void back().catch((error) => showState(errorText(error))));
   byId('clear-log').addEventListener('click', () => hostSim.clearCalls());
+  showMediaState = mountMediaPanel(media.api, byId('panel'));
+  showMediaState();
 
   let sandboxBaseUrl = 'http://127.0.0.1:8787/';
   try {

@@ -20,10 +20,10 @@ export function simPlugin(): Plugin {
           return;
         }
         simResponse(pathname).then(
-          ({ status, type, body }) => {
+          ({ status, type, body, cache }) => {
             res.statusCode = status;
             res.setHeader('Content-Type', type);
-            res.setHeader('Cache-Control', 'no-cache');
+            res.setHeader('Cache-Control', cache ?? 'no-cache');
             res.end(req.method === 'HEAD' ? undefined : body);
           },
           (error: unknown) => next(error),

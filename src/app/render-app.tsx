@@ -1,6 +1,8 @@
 import { createRoot } from 'react-dom/client';
 import { showConfirmDialog, showLoading } from '../common/dialogs/dialog-util';
 import { installFeedback } from '../common/feedback';
+import { setMediaPickerOpener } from '../common/media-picker-port';
+import { openMediaPickerLazily } from '../camera/picker/media-picker-entry';
 import { setOrderDetailOpener } from '../common/order-detail-port';
 import { presentSuccessToast, presentToast } from '../common/toast';
 import { openOrderDetailPage } from '../orders/order-detail-entry';
@@ -16,6 +18,7 @@ import './theme.css';
 export function renderApp(runtime: AppRuntime, navigator: StackNavigator, root: RouteEntry): void {
   installFeedback({ showToast: presentToast, showSuccessToast: presentSuccessToast, showLoading, showConfirmDialog });
   setOrderPageView((subOrderId, tag) => <OrderDetailPage subOrderId={subOrderId} tag={tag} />);
+  setMediaPickerOpener(openMediaPickerLazily);
   setOrderDetailOpener((subOrderId) => openOrderDetailPage(subOrderId));
   root.setElement(<StartPagesHost state={runtime.state} />);
   createRoot(document.getElementById('root')!).render(<MallApp runtime={runtime} navigator={navigator} />);

@@ -7,6 +7,7 @@ import { JsonNumber } from '../json/json';
 import { HostRouteObserver } from './host-route-observer';
 import { MallAppState } from './mall-app-state';
 import type { StackNavigator } from '../common/navigator/navigator';
+import { notifyLibraryChanged } from '../core/media-library-events';
 import { setPlatform } from '../core/platform';
 import { readStartMessage, readStartRoute } from './session-input';
 import type { SessionValues, UserSession } from '../core/user-session';
@@ -69,6 +70,10 @@ export async function startUp({ transport, session, navigator, devSession }: Sta
       const state = (args as { state?: unknown } | null)?.state;
       if (typeof state !== 'string' || !LIFECYCLE.has(state)) throw new BridgeError('bad_args', 'lifecycle takes a state');
       registry.broadcastLifecycle(state as LifecycleState);
+      return null;
+    }
+    if (method === 'photoLibraryChanged') {
+      notifyLibraryChanged(args);
       return null;
     }
     throw new BridgeError('not_implemented', method);

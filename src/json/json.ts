@@ -429,6 +429,12 @@ export const readFlag: FieldReader<boolean> = scalarReader('a flag', (value) =>
   typeof value === 'boolean' ? value : undefined,
 );
 
+/** An id: a text, or an integer kept as its digits. */
+export const readId: FieldReader<string> = scalarReader('an id', (value) => {
+  if (typeof value === 'string') return value;
+  return value instanceof JsonNumber && value.isInteger ? value.source : undefined;
+});
+
 export const readList: FieldReader<JsonValue[]> = scalarReader('a list', (value) =>
   Array.isArray(value) ? value : undefined,
 );

@@ -16,6 +16,4 @@ function pendingPage(title: string, what: string): ReactNode {
   );
 }
 
-export const detailPage = (id: string | null) => pendingPage('送修详情', `送修单 ${id ?? ''}`);
 export const formPage = () => pendingPage('送修', '送修表单');
-export const unitsPage = () => pendingPage('承修网点', '承修网点列表');

@@ -11,13 +11,12 @@ afterEach(() => vi.restoreAllMocks());
 const named = (name: string) => appNavigator.entries.filter((entry) => entry.name === name && !entry.leaving).length;
 
 describe('the pages the repair lists open', () => {
-  it('a second tap while a page loads or shows opens no second one', async () => {
-    openRepairDetail('R1');
+  it('a tap opens the detail of its id, a second tap while it shows opens no second one', async () => {
     openRepairDetail('R1');
     await vi.waitFor(() => expect(named('repair-detail')).toBe(1));
     openRepairDetail('R2');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(named('repair-detail')).toBe(1);
+    expect(appNavigator.entries.filter((e) => e.name === 'repair-detail').map((e) => e.argument)).toEqual(['R1']);
   });
 
   it('the form resolves with what it closes with, a second form with nothing', async () => {

@@ -3,8 +3,10 @@ import { showToast } from '../common/feedback';
 import { lazyModule } from '../common/lazy-module';
 import { appNavigator } from '../common/navigator/navigator';
 import { failureText } from '../net/http-error';
+import { openRepairDetail as openDetail } from './detail/open-repair-detail';
+import { openRepairShopList } from './units/open-repair-shop-list';
 
-// The pages every repair list opens; those still to come say so.
+// The pages the repair lists open; the form, still to come, says so.
 const pending = lazyModule(() => import('./pending-page'), { prefetchAfterFirstScreen: false });
 
 type Pending = typeof import('./pending-page');
@@ -24,7 +26,7 @@ function push(name: string, make: (m: Pending) => ReactNode): Promise<unknown> {
 
 /** The repair-order detail of an id. */
 export function openRepairDetail(id: string | null): void {
-  void push('repair-detail', (m) => m.detailPage(id));
+  if (!isOpen('repair-detail')) openDetail(id);
 }
 
 /** The send-for-repair form; resolves with its result (true after a registration). */
@@ -34,5 +36,5 @@ export function openRepairForm(): Promise<unknown> {
 
 /** The partner repair units. */
 export function openRepairUnits(): void {
-  void push('repair-units', (m) => m.unitsPage());
+  void openRepairShopList();
 }

@@ -4,8 +4,10 @@ import type { StackNavigator } from '../../common/navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
 import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
+import { mediaPickerDemoCall } from './media-picker-demo';
 import { orderActionsDemoCall } from './order-actions-demo';
 import { refreshDemoCall } from './refresh-demo';
+import { repairUnitsDemoCall } from './repair-units-demo';
 import { viewsDemoCall } from './views-demo';
 import { toPlain, type JsonValue } from '../../json/json';
 
@@ -39,8 +41,12 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'pushImageDemo':
       case 'imageCacheState':
         return imageDemoCall(navigator, method, args);
+      case 'pushMediaPickerDemo':
+        return mediaPickerDemoCall(navigator, method, args);
       case 'pushViewsDemo':
         return viewsDemoCall(navigator, method, args);
+      case 'pushRepairUnitsDemo':
+        return repairUnitsDemoCall(navigator, method, args);
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);

@@ -1,0 +1,118 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import type { MediaPickerBuilder } from './media-picker-builder';
+import { GridItem } from './grid-item';
+import { contentHeight, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
+
+const classPrefix = 'picker-grid';
+
+interface Props {
+  builder: MediaPickerBuilder;
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+function useSize(ref: React.RefObject<HTMLElement | null>) {
+  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    const measure = () => {
+      const width = element.clientWidth || window.innerWidth;
+      const height = element.clientHeight || window.innerHeight;
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+/**
+ * The asset grid. Only the rows near the view are built, so an album of thousands keeps a few
+ * dozen thumbnails in the page. On Apple systems it starts at its bottom with the newest assets
+ * and older pages grow above the view without moving it.
+ */
+export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, paddingBottom }: Props) {
+  const selection = builder.selection;
+  const apple = builder.apple;
+  const ref = useRef<HTMLDivElement>(null);
+  const size = useSize(ref);
+  const count = selection.assets.length;
+  const geometry = gridGeometry(size.width, builder.gridColumns, count, apple);
+  const height = contentHeight(geometry, paddingTop, paddingBottom);
+  // Apple systems: a grid shorter than the view stands at its bottom, as it starts there.
+  const lift = apple ? Math.max(0, size.height - height) : 0;
+  // Apple systems build nothing until the grid stands at its bottom, so the top rows of the
+  // first frame never ask for a page.
+  const [scrollTop, setScrollTop] = useState(apple ? Infinity : 0);
+  const range = rowRange(scrollTop, size.height, paddingTop + lift, geometry);
+  const [first, last] = range;
+  // A scroll that stays within the built rows renders nothing.
+  const built = useRef(range);
+  built.current = range;
+
+  // Apple systems: the distance from the bottom stays when rows come or go above.
+  const fromBottom = useRef(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || !apple) return;
+    element.scrollTop = Math.max(0, element.scrollHeight - element.clientHeight - fromBottom.current);
+    setScrollTop(element.scrollTop);
+  }, [apple, height]);
+
+  const jumps = builder.gridJumps;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || jumps === 0) return;
+    fromBottom.current = 0;
+    element.scrollTop = apple ? element.scrollHeight : 0;
+    setScrollTop(element.scrollTop);
+  }, [jumps, apple]);
+
+  const furthest = furthestAsset(range, count, geometry.columns, apple);
+  const hasMore = selection.hasMore;
+  useEffect(() => {
+    if (loadMoreDue(furthest, count, hasMore)) void selection.loadMoreAssets();
+  }, [furthest, count, hasMore, selection]);
+
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  const onScroll = () => {
+    const element = ref.current;
+    if (!element) return;
+    fromBottom.current = element.scrollHeight - element.clientHeight - element.scrollTop;
+    if (frame.current) return;
+    frame.current = requestAnimationFrame(() => {
+      frame.current = 0;
+      const top = ref.current?.scrollTop;
+      if (top === undefined) return;
+      const [from, to] = rowRange(top, size.height, paddingTop + lift, geometry);
+      if (from !== built.current[0] || to !== built.current[1]) setScrollTop(top);
+    });
+  };
+
+  const items: ReactNode[] = [];
+  const assets = selection.assets;
+  for (let row = first; row <= last; row++) {
+    const top = lift + paddingTop + row * geometry.pitch;
+    rowAssets(row, count, geometry.columns, apple).forEach((index, col) => {
+      if (index === null) return;
+      const asset = assets[index]!;
+      items.push(
+        <GridItem key={asset.id} builder={builder} asset={asset} position={index} cell={geometry.cell} x={col * geometry.pitch} y={top} />,
+      );
+    });
+  }
+
+  return (
+    <div ref={ref} className={classPrefix} onScroll={onScroll} data-testid="picker-grid" data-rows={`${first}-${last}`}>
+      <div className={`${classPrefix}-content`} style={{ height: height + lift }}>
+        {items}
+      </div>
+    </div>
+  );
+});

@@ -1,0 +1,44 @@
+import { MediaLibraryUnavailableError, RequestType, type MediaAsset } from '../core/media-library';
+
+/** What a screen passes when it opens the media picker; absent items take the form's values. */
+export interface MediaPickerRequest {
+  /** Selection limit. */
+  maximum: number;
+  /** Pre-selected on entry, in their order. */
+  selected?: readonly MediaAsset[];
+  /** Bit set: image 1, video 2, audio 4. */
+  requestType?: number;
+  pageSize?: number;
+  gridThumbnailSize?: number;
+  pathThumbnailSize?: number;
+  gridColumns?: number;
+  showCamera?: boolean;
+}
+
+export const PICKER_DEFAULTS = Object.freeze({
+  requestType: RequestType.image,
+  pageSize: 80,
+  gridThumbnailSize: 200,
+  pathThumbnailSize: 80,
+  gridColumns: 4,
+  showCamera: true,
+});
+
+/**
+ * The selected assets in selection order, or undefined when the user left without confirming.
+ * Rejects with PermissionStateError when access is refused, and with
+ * MediaLibraryUnavailableError when the host has no library (the caller's file chooser then).
+ */
+export type MediaPickerOpener = (request: MediaPickerRequest) => Promise<readonly MediaAsset[] | undefined>;
+
+let opener: MediaPickerOpener | null = null;
+
+/** Features do not import each other: the app fills this with the camera feature's entry. */
+export function setMediaPickerOpener(open: MediaPickerOpener | null): void {
+  opener = open;
+}
+
+export function openMediaPicker(request: MediaPickerRequest): Promise<readonly MediaAsset[] | undefined> {
+  if (!opener) return Promise.reject(new MediaLibraryUnavailableError('openMediaPicker'));
+  return opener(request);
+}
