@@ -12,8 +12,7 @@ import { tickerBoxHeight } from './ticker';
 import { h, w } from '../common/screen';
 import { Palette } from '../common/theme';
 import { REPAIR_OVERVIEW_KEY, RepairOverviewController } from './repair-overview-controller';
-import { openRepairForm, openRepairUnits } from './repair-links';
-import { openMyRepairs, openVehicleDynamics } from './repair-routes';
+import { openMyRepairs, openRepairForm, openRepairUnits, openVehicleDynamics } from './repair-home-nav';
 import './repair-home-page.css';
 
 const classPrefix = 'repair-home';

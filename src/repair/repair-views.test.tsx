@@ -12,15 +12,16 @@ import { RepairOrderCard } from './repair-order-card';
 import { entries, interceptRequests, ok, signIn, statistics, type Sent } from './repair-test-support';
 
 const opened = vi.hoisted(() => ({ details: [] as (string | null)[], formResult: undefined as unknown, forms: 0 }));
-vi.mock('./repair-links', () => ({
-  openRepairDetail: (id: string | null) => opened.details.push(id),
+vi.mock('./repair-links', () => ({ openRepairDetail: (id: string | null) => opened.details.push(id) }));
+vi.mock('./repair-home-nav', () => ({
   openRepairForm: () => {
     opened.forms += 1;
     return Promise.resolve(opened.formResult);
   },
   openRepairUnits: vi.fn(),
+  openVehicleDynamics: vi.fn(),
+  openMyRepairs: vi.fn(),
 }));
-vi.mock('./repair-routes', () => ({ openVehicleDynamics: vi.fn(), openMyRepairs: vi.fn() }));
 const maps = vi.hoisted(() => [] as unknown[]);
 vi.mock('../common/map-navigation/map-navigation', () => ({
   showMapNavigation: (destination: unknown) => {
