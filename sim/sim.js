@@ -17,6 +17,7 @@ const LOG_ROWS = 400;
 /** @typedef {{ code: string, message: string }} WireError */
 /** @typedef {{ result: unknown } | { error: WireError }} Reply */
 /** @typedef {Reply | { never: true }} Answer */
+/** @typedef {(args: unknown) => unknown} AnswerFunction */
 /**
  * @typedef {{
  *   platform: Platform, startRoute?: string, startMessage?: unknown, initRoute?: string,
@@ -109,6 +110,8 @@ let showMediaState = () => {};
 const media = createMediaLibrary({ callChannel: (channel, method, args) => callChannel(channel, method, args), onChange: () => showMediaState() });
 /** @type {Map<string, Answer>} */
 const answers = new Map();
+/** @type {Map<string, AnswerFunction>} */
+const answerFunctions = new Map();
 /** @type {{ channel: string, method: string, args: unknown }[]} */
 let moduleCalls = [];
 let screenClosed = false;
@@ -197,6 +200,20 @@ function receive(s, link, text) {
     const { id, channel, method, args } = message;
     moduleCalls.push({ channel, method, args: clone(args) });
     const row = addRow('in', channel, method, args);
+    const play = answerFunctions.get(method);
+    if (play) {
+      // A scripted host that does something first (reads a file the module hands over, say).
+      Promise.resolve()
+        .then(() => play(clone(args)))
+        .then(
+          (result) => ({ result: clone(result) }),
+          (error) => ({ error: { code: 'failed', message: errorText(error) } }),
+        )
+        .then((reply) => {
+          if (s.isCurrent(link)) sendReply(s, id, reply, row);
+        });
+      return;
+    }
     const answer = answerFor(s, channel, method, args);
     if ('never' in answer) {
       setOutcome(row, '… (never answered)');
@@ -276,6 +293,9 @@ function answerFor(s, channel, method, args) {
     case 'setStatusBarStyle':
       if (isRecord(args) && typeof args.style === 'string') statusBar().dataset.style = args.style;
       return { result: null };
+    case 'setSystemBarsHidden':
+      if (isRecord(args) && typeof args.hidden === 'boolean') statusBar().hidden = args.hidden;
+      return { result: null };
     case 'closeScreen':
       setClosed(true);
       return { result: null };
@@ -350,6 +370,7 @@ function start(options) {
 
   stop('a new start replaced this module');
   answers.clear();
+  answerFunctions.clear();
   moduleCalls = [];
   logList().replaceChildren();
   setClosed(false);
@@ -366,6 +387,8 @@ function start(options) {
   const frame = document.createElement('iframe');
   frame.id = 'module-frame';
   frame.title = 'module';
+  // What the contract asks a host's WebView to allow the module: the camera page's camera and microphone.
+  frame.allow = 'camera; microphone';
   frame.src = modulePath;
   const s = new Session(config, frame);
   session = s;
@@ -427,7 +450,11 @@ function postMessageToModule(channel, message) {
 /** @param {string} method @param {unknown} result */
 function answer(method, result) {
   if (typeof method !== 'string') throw new Error('answer: method must be a text');
-  if (isRecord(result) && Object.hasOwn(result, 'error')) {
+  answerFunctions.delete(method);
+  if (typeof result === 'function') {
+    answerFunctions.set(method, /** @type {AnswerFunction} */ (result));
+    answers.delete(method);
+  } else if (isRecord(result) && Object.hasOwn(result, 'error')) {
     answers.set(method, { error: { code: 'failed', message: String(result.error) } });
   } else if (isRecord(result) && result.notImplemented === true) {
     answers.set(method, { error: { code: 'not_implemented', message: method } });

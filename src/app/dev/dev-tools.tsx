@@ -2,6 +2,7 @@ import { bridge } from '../../bridge/channels';
 import { BridgeError } from '../../bridge/transport';
 import type { StackNavigator } from '../../common/navigator/navigator';
 import { DevTestDialog, DevTestPage } from './dev-test-page';
+import { cameraDemoCall } from './camera-demo';
 import { galleryCall } from './gallery';
 import { imageDemoCall } from './image-demo';
 import { mediaPickerDemoCall } from './media-picker-demo';
@@ -50,6 +51,9 @@ export function installDevTools(navigator: StackNavigator): void {
       case 'orderAction':
       case 'orderState':
         return orderActionsDemoCall(navigator, method, args);
+      case 'pushCameraCapture':
+      case 'cameraCaptureResult':
+        return cameraDemoCall(navigator, method, args);
       case 'showTestDialog':
         navigator.showOverlay('dialog', <DevTestDialog />, { barrierColor: 'rgba(0,0,0,0.5)', name: 'dev-dialog' });
         return null;

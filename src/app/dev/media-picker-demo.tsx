@@ -12,6 +12,8 @@ interface DemoArgs {
   serverPhotos?: unknown;
   picked?: unknown;
   maximum?: unknown;
+  /** The picker's request type (1 images, as the form asks); 3 lets its camera record videos too. */
+  requestType?: unknown;
 }
 
 const count = (value: unknown, fallback: number): number =>
@@ -26,7 +28,8 @@ export function mediaPickerDemoCall(navigator: StackNavigator, method: string, a
   const a = (args ?? {}) as DemoArgs;
   const serverPhotos = Math.min(LIMIT, count(a.serverPhotos, 0));
   const maximum = a.maximum === undefined ? LIMIT - serverPhotos : count(a.maximum, LIMIT);
-  void navigator.push(<MediaPickerDemo serverPhotos={serverPhotos} maximum={maximum} picked={count(a.picked, 0)} />, { name: 'dev-media-demo' });
+  const requestType = count(a.requestType, 1) || 1;
+  void navigator.push(<MediaPickerDemo serverPhotos={serverPhotos} maximum={maximum} picked={count(a.picked, 0)} requestType={requestType} />, { name: 'dev-media-demo' });
   return null;
 }
 
@@ -38,7 +41,7 @@ async function firstAssets(n: number): Promise<MediaAsset[]> {
   return all ? mediaLibrary.assets(all.id, 1, 0, n, 200) : [];
 }
 
-function MediaPickerDemo({ serverPhotos, maximum, picked: pickedCount }: { serverPhotos: number; maximum: number; picked: number }) {
+function MediaPickerDemo({ serverPhotos, maximum, picked: pickedCount, requestType }: { serverPhotos: number; maximum: number; picked: number; requestType: number }) {
   const [picked, setPicked] = useState<readonly MediaAsset[] | null>(pickedCount === 0 ? [] : null);
   const [outcome, setOutcome] = useState('');
   const [files, setFiles] = useState<string[]>([]);
@@ -48,7 +51,7 @@ function MediaPickerDemo({ serverPhotos, maximum, picked: pickedCount }: { serve
 
   const pick = () => {
     if (picked === null) return;
-    openMediaPicker({ maximum, selected: picked }).then(
+    openMediaPicker({ maximum, selected: picked, requestType }).then(
       (result) => {
         // As the form does: a confirmed list replaces the picked photos, a closed picker keeps them.
         if (result) setPicked(result);

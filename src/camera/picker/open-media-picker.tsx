@@ -39,7 +39,7 @@ export async function openMediaPicker(
     library,
     {
       openViewer: (assets, start) => openAssetViewer(builder, assets, start),
-      openCamera: () => openCameraPage(),
+      openCamera: () => openCameraPage({ requestType: options.requestType, room: selection.maximum - selection.selected.length }),
       close: (result) => navigator.removeEntry(entry, result),
     },
     { permission, showCamera: options.showCamera, apple: platform() === 'ios', gridColumns: options.gridColumns },

@@ -16,7 +16,7 @@ export const PickerTexts = Object.freeze({
   limitedAction: ' 点击设置可访问的资源',
   limitedLabel: '应用只能访问部分资源和相册, 点击设置可访问的资源',
   noPathLimited: '点击设置可访问的资源',
-  // Ours: the prompt's way on, the faces of a refused library and the camera's stand-in.
+  // Ours: the prompt's way on, the faces of a refused library and the camera button.
   limitedPromptTitle: '仅可访问部分照片',
   limitedPromptContinue: '继续',
   deniedTitle: '无法访问相册',
@@ -26,7 +26,6 @@ export const PickerTexts = Object.freeze({
   cancel: '取消',
   reload: '重新加载',
   cameraTitle: '拍摄',
-  cameraPending: '相机页面尚未接入，请从相册选择',
 });
 
 const TYPE_NAMES: Readonly<Record<AssetType, string>> = { audio: '音频', image: '图片', video: '视频', other: '其他资源' };
