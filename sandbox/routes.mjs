@@ -3,7 +3,7 @@
 
 import { corporateAccounts } from './fixtures/accounts.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
-import { dynamicsPage, repairStatistics } from './fixtures/repair.mjs';
+import { dynamicsPage, repairOrderPage, repairStatistics, repairSummary } from './fixtures/repair.mjs';
 import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetails } from './fixtures/repair-units.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
@@ -167,6 +167,32 @@ export const ROUTES = [
     pattern: /^center\/carSeries\/brand\/series$/,
     handle(ctx) {
       return { json: ok(carBrandGroups({ variant: repairUnitsVariant(ctx.scope.token), fileBase: ctx.fileBase })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/summary$/,
+    handle(ctx) {
+      required(ctx, 'userId');
+      return { json: ok(repairSummary({ now: ctx.scope.anchor, fileBase: ctx.fileBase })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/my\/list$/,
+    handle(ctx) {
+      required(ctx, 'userId');
+      const keyword = param(ctx, 'keyword');
+      const status = param(ctx, 'status');
+      const page = repairOrderPage({
+        pageNo: intParam(ctx, 'pageNo', 1),
+        pageSize: intParam(ctx, 'pageSize', 15),
+        status: status === undefined || status === null || status === '' ? '0' : String(status),
+        keyword: keyword === undefined || keyword === null ? null : String(keyword),
+        now: ctx.scope.anchor,
+        fileBase: ctx.fileBase,
+      });
+      return { json: ok(page) };
     },
   },
   {
