@@ -3,7 +3,7 @@ import { JsonReadError, asObject, encodeJson, parseJson } from '../json/json';
 import { repairOrderCardPlan } from './repair-order-card-plan';
 import { RepairRecord } from './repair-record';
 import { RepairStatistics } from './repair-statistics';
-import { telLink } from './dial';
+import { telLink } from '../common/dial-phone';
 
 const json = (text: string) => asObject(parseJson(text), 'record');
 

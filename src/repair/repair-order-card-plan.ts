@@ -1,5 +1,5 @@
 import type { MapDestination } from '../common/map-navigation/map-destination';
-import { telLink } from './dial';
+import { telLink } from '../common/dial-phone';
 import { REPAIR_ACCIDENT, type RepairRecord } from './repair-record';
 
 /** "3", "4" and "5" are finished repairs: a green chip; anything else the orange gradient. */

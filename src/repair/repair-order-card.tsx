@@ -4,7 +4,7 @@ import { NetImage } from '../common/net-image/net-image';
 import { w } from '../common/screen';
 import { ErrorBoundary } from '../common/views/error-boundary';
 import type { JsonObject } from '../json/json';
-import { dial } from './dial';
+import { dial } from '../common/dial-phone';
 import { repairOrderCardPlan } from './repair-order-card-plan';
 import { RepairRecord } from './repair-record';
 import { openRepairDetail } from './repair-links';
