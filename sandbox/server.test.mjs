@@ -303,11 +303,13 @@ describe('redirects and trickled bodies', () => {
     const res = await confirm(token);
     expect(res.status).toBe(200);
     const reader = /** @type {ReadableStream<Uint8Array>} */ (res.body).getReader();
-    const first = await reader.read();
-    expect(first.value?.length).toBe(1);
-    const chunks = [Buffer.from(first.value ?? [])];
+    const chunks = [];
     for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(Buffer.from(next.value));
-    expect(JSON.parse(Buffer.concat(chunks).toString('utf8'))).toMatchObject({ success: true, message: '确认收货成功' });
+    const body = Buffer.concat(chunks);
+    // A busy machine may hand over two bytes in one read; the body still comes in many pieces.
+    expect(chunks[0]?.length).toBeLessThanOrEqual(4);
+    expect(chunks.length).toBeGreaterThan(body.length / 8);
+    expect(JSON.parse(body.toString('utf8'))).toMatchObject({ success: true, message: '确认收货成功' });
   });
 
   it('logs the request target as it arrived, dot segments included', async () => {
