@@ -167,12 +167,12 @@ test.describe('navigation reporting @dev-only', () => {
     const frame = await startModule(page, { platform: 'android', startRoute: session() });
     await callHome(page, 'setInitRoute', '/repairPage');
     const repair = currentStartPage(frame, '/repairPage');
-    await expect(repair.getByTestId('dev-detail')).toContainText('allAmount=');
+    await expect(repair.locator('[elementtiming="repair-header"]')).toHaveText('12,680.50');
     await callHome(page, 'setInitRoute', '/accountPage');
     await sandbox.fault('moment/repair/client/roughly', { delayMs: 800 }, 1);
     await callHome(page, 'setInitRoute', '/repairPage');
     await expect(repair.getByText('加载中...')).toBeVisible();
-    await expect(repair.getByTestId('dev-detail')).toBeVisible();
+    await expect(repair.locator('[elementtiming="repair-header"]')).toHaveText('12,680.50');
     const roughly = (await sandbox.requests()).filter((r) => r.path === 'moment/repair/client/roughly');
     expect(roughly).toHaveLength(2);
   });

@@ -4,8 +4,8 @@
 import { corporateAccounts } from './fixtures/accounts.mjs';
 import { num } from './fixtures/json.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
-import { dynamicsPage, repairStatistics } from './fixtures/repair.mjs';
-import { defaultAddress, registerRepair } from './fixtures/repair-form.mjs';
+import { dynamicsPage, repairOrderPage, repairStatistics, repairSummary } from './fixtures/repair.mjs';
+import { defaultAddress, registerRepair, registeredRepairOrders, withRegistered } from './fixtures/repair-form.mjs';
 import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetails } from './fixtures/repair-units.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
 import { HttpError, fail, ok, parseMultipart } from './http-util.mjs';
@@ -125,7 +125,8 @@ export const ROUTES = [
     pattern: /^moment\/repair\/client\/roughly$/,
     handle(ctx) {
       required(ctx, 'userId');
-      return { json: ok(repairStatistics({ now: ctx.scope.anchor, fileBase: ctx.fileBase })) };
+      const statistics = repairStatistics({ now: ctx.scope.anchor, fileBase: ctx.fileBase });
+      return { json: ok(withRegistered(statistics, registeredRepairOrders(ctx.scope))) };
     },
   },
   {
@@ -169,6 +170,33 @@ export const ROUTES = [
     pattern: /^center\/carSeries\/brand\/series$/,
     handle(ctx) {
       return { json: ok(carBrandGroups({ variant: repairUnitsVariant(ctx.scope.token), fileBase: ctx.fileBase })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/summary$/,
+    handle(ctx) {
+      required(ctx, 'userId');
+      return { json: ok(repairSummary({ now: ctx.scope.anchor, fileBase: ctx.fileBase, registered: registeredRepairOrders(ctx.scope) })) };
+    },
+  },
+  {
+    methods: ['POST'],
+    pattern: /^moment\/repair\/client\/my\/list$/,
+    handle(ctx) {
+      required(ctx, 'userId');
+      const keyword = param(ctx, 'keyword');
+      const status = param(ctx, 'status');
+      const page = repairOrderPage({
+        pageNo: intParam(ctx, 'pageNo', 1),
+        pageSize: intParam(ctx, 'pageSize', 15),
+        status: status === undefined || status === null || status === '' ? '0' : String(status),
+        keyword: keyword === undefined || keyword === null ? null : String(keyword),
+        now: ctx.scope.anchor,
+        fileBase: ctx.fileBase,
+        registered: registeredRepairOrders(ctx.scope),
+      });
+      return { json: ok(page) };
     },
   },
   {

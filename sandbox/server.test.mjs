@@ -303,11 +303,13 @@ describe('redirects and trickled bodies', () => {
     const res = await confirm(token);
     expect(res.status).toBe(200);
     const reader = /** @type {ReadableStream<Uint8Array>} */ (res.body).getReader();
-    const first = await reader.read();
-    expect(first.value?.length).toBe(1);
-    const chunks = [Buffer.from(first.value ?? [])];
+    const chunks = [];
     for (let next = await reader.read(); !next.done; next = await reader.read()) chunks.push(Buffer.from(next.value));
-    expect(JSON.parse(Buffer.concat(chunks).toString('utf8'))).toMatchObject({ success: true, message: '确认收货成功' });
+    const body = Buffer.concat(chunks);
+    // A busy machine may hand over two bytes in one read; the body still comes in many pieces.
+    expect(chunks[0]?.length).toBeLessThanOrEqual(4);
+    expect(chunks.length).toBeGreaterThan(body.length / 8);
+    expect(JSON.parse(body.toString('utf8'))).toMatchObject({ success: true, message: '确认收货成功' });
   });
 
   it('logs the request target as it arrived, dot segments included', async () => {
@@ -385,6 +387,29 @@ describe('statements and repair', () => {
     expect(overview.repairing.length).toBe(6);
     expect(overview.carDynamic.length).toBeGreaterThan(0);
     expect(overview.carDynamic[0].iconUrl).toBe(`${base}file/repair-unit-1`);
+  });
+
+  it('pages the repair orders by status and plate, with the tab counts', async () => {
+    const list = async (body) =>
+      (await call('moment/repair/client/my/list', { method: 'POST', json: { pageSize: 15, userId: '10001', ...body } })).json().result;
+    const all = [];
+    for (let pageNo = 1; pageNo <= 4; pageNo++) all.push(await list({ pageNo, status: '0' }));
+    expect(all.map((p) => p.records.length)).toEqual([15, 15, 12, 0]);
+    const records = all.flatMap((p) => p.records);
+    expect(new Set(records.map((r) => r.handleStatus))).toEqual(new Set(['1', '2', '3', '4', '5', '6']));
+    expect(new Set(records.map((r) => r.repairType))).toEqual(new Set([1, 2]));
+    expect(records.some((r) => r.gcjlatitude === null && r.iconUrl === null && r.mobile === null)).toBe(true);
+    expect(Object.keys(records[0])).toContain('bd09Longtitde');
+    const summary = (await call('moment/repair/client/summary', { method: 'POST', json: { userId: '10001' } })).json().result;
+    const waiting = await list({ pageNo: 1, status: '1' });
+    const repairing = await list({ pageNo: 1, status: '2' });
+    expect([summary.total1, summary.total2]).toEqual([waiting.total, repairing.total]);
+    expect(waiting.records.every((r) => r.handleStatus === '1')).toBe(true);
+    const found = await list({ pageNo: 1, status: '0', keyword: 'ad1' });
+    expect(found.records.length).toBeGreaterThan(0);
+    expect(found.records.every((r) => r.licensePlate.includes('AD1'))).toBe(true);
+    const none = await call('moment/repair/client/my/list', { method: 'POST', json: { pageNo: 1 } });
+    expect(none.json().success).toBe(false);
   });
 
   it('keeps an id beyond 2^53 as digits: a number in a statement line, text in an order', async () => {

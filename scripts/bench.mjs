@@ -93,6 +93,7 @@ function networkFloor(doc, resources, apiEntry, cached) {
 /** What a start waits for: the element timing name of its end, and the requests that carry its data. */
 const ORDER_START = { mark: 'order-header', api: 'orderDetails' };
 const ACCOUNT_START = { mark: 'bill-summary', api: 'mall/billManagementApp/thisIssueAccount' };
+const REPAIR_START = { mark: 'repair-header', api: 'moment/repair/client/roughly' };
 
 async function measureStart(context, url, cached, target = ORDER_START) {
   // Each start begins with the browser at rest, not in the wind-down of the page before.
@@ -210,6 +211,24 @@ export function judge(report) {
       { name: '/accountPage off the chain', value: account.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
     );
   }
+  // The repair home's start on "/repairPage", to its totals with data, within the same budgets.
+  const repair = report.repair;
+  if (repair) {
+    rows.push(
+      { name: '/repairPage bytes (gzip)', value: repair.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
+      { name: '/repairPage floor, cold', value: repair.cold.floorMs, unit: 'ms' },
+      {
+        name: '/repairPage to header, cold', value: repair.cold.timeToHeaderMs, unit: 'ms', limit: plus(repair.cold.floorMs, BUDGET.coldOverFloorMs),
+        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(repair.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
+      },
+      { name: '/repairPage floor, cached', value: repair.cached.floorMs, unit: 'ms' },
+      {
+        name: '/repairPage to header, cached', value: repair.cached.timeToHeaderMs, unit: 'ms', limit: plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs),
+        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
+      },
+      { name: '/repairPage off the chain', value: repair.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
+    );
+  }
   return rows.map(({ name, value, unit, limit, budget }) => {
     const judged = limit !== undefined;
     const over = judged && (value === null || value === undefined || limit === null || value > limit);
@@ -236,6 +255,8 @@ async function main() {
   const accountRoute = JSON.stringify({ ...JSON.parse(startRoute), routeData: null });
   const accountCold = [];
   const accountCached = [];
+  const repairCold = [];
+  const repairCached = [];
   try {
     for (let i = 0; i < RUNS; i++) {
       const context = await browser.newContext(device);
@@ -249,6 +270,11 @@ async function main() {
       accountCold.push(await measureStart(accountContext, server.url, false, ACCOUNT_START));
       accountCached.push(await measureStart(accountContext, server.url, true, ACCOUNT_START));
       await accountContext.close();
+      const repairContext = await browser.newContext(device);
+      await repairContext.addInitScript(hostScript(accountRoute, '/repairPage'));
+      repairCold.push(await measureStart(repairContext, server.url, false, REPAIR_START));
+      repairCached.push(await measureStart(repairContext, server.url, true, REPAIR_START));
+      await repairContext.close();
     }
   } finally {
     await browser.close();
@@ -271,7 +297,13 @@ async function main() {
       bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
     },
-    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached },
+    repair: {
+      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs') },
+      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs') },
+      bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
+      offChain: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
+    },
+    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached, repairCold, repairCached },
   };
   const rows = judge(report);
   for (const row of rows) {

@@ -735,7 +735,17 @@ async function setUpPage() {
 
   if (query.has('autostart')) {
     field('platform').value = 'android';
-    void startFromPanel().catch(() => {});
+    // "?autostart=/repairPage": a start without route data, then the host's choice of page.
+    const route = query.get('autostart') ?? '';
+    if (route.startsWith('/')) {
+      const session = JSON.parse(field('start-route').value);
+      delete session.routeData;
+      field('start-route').value = JSON.stringify(session, null, 2);
+      field('init-route').value = route;
+      void startFromPanel().then(homeButton('setInitRoute', () => route), () => {});
+    } else {
+      void startFromPanel().catch(() => {});
+    }
   }
 }
 

@@ -7,6 +7,7 @@ import { PagedListController } from '../common/controller/paged-list-controller'
 import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import { billEntry } from '../statements/bill-entry';
+import { repairEntry } from '../repair/repair-entry';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
 import { failureText } from '../net/http-error';
@@ -28,12 +29,12 @@ export interface StartPage {
 const ROUTE_DATA_TAG = 'route-data';
 
 /**
- * The repair screen loads only when first chosen, so the order screen's start needs none of its
- * code. The statement's entry is its controller alone, whose first requests leave as soon as the
- * page is chosen; its views load then. A Map: a route named "constructor" or "__proto__" chooses nothing.
+ * The repair and statement entries are their controllers alone, whose first requests leave as
+ * soon as the page is chosen; their views load then. A Map: a route named "constructor" or
+ * "__proto__" chooses nothing.
  */
 const LAZY_ENTRIES: ReadonlyMap<string, () => Promise<StartPageEntry<BaseController>>> = new Map([
-  ['/repairPage', () => import('../repair/repair-entry').then((m) => m.repairEntry as unknown as StartPageEntry<BaseController>)],
+  ['/repairPage', () => Promise.resolve(repairEntry as unknown as StartPageEntry<BaseController>)],
   ['/accountPage', () => Promise.resolve(billEntry as unknown as StartPageEntry<BaseController>)],
 ]);
 

@@ -1,5 +1,5 @@
 import { appNavigator, type OverlayHandle } from '../../common/navigator/navigator';
-import { dialPhone } from './dial-phone';
+import { dialPhone } from '../../common/dial-phone';
 import { hotlineNumber } from './hotline-number';
 import './hotline-sheet.css';
 

@@ -1,4 +1,4 @@
-import { dialPhone, telLink } from './dial-phone';
+import { dialPhone, telLink } from '../../common/dial-phone';
 import './phone-row.css';
 
 const classPrefix = 'phone-row';

@@ -1,6 +1,6 @@
 import { formatDecimal } from '../../json/json';
 import type { MapDestination } from '../../common/map-navigation/map-destination';
-import { telLink } from './tel-link';
+import { telLink } from '../../common/dial-phone';
 import type { RepairDetailResponse } from './repair-detail-response';
 import { INSURED } from './repair-insurance';
 import type { RepairLog } from './repair-log';

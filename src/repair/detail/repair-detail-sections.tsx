@@ -5,7 +5,7 @@ import { AssetImage } from '../../common/views/asset-image';
 import { DetailImageRow } from '../../common/views/detail-image-row';
 import { DetailInfoRow } from '../../common/views/detail-info-row';
 import type { CarPlan, InfoRow, RepairDetailPlan, SenderPlan, SettlementPlan, UnitPlan } from './repair-detail-plan';
-import { dial } from './tel-link';
+import { dial } from '../../common/dial-phone';
 import './repair-detail-sections.css';
 
 const classPrefix = 'repair-detail';

@@ -1,4 +1,4 @@
-import { PlatformChannel } from '../../bridge/channels';
+import { PlatformChannel } from '../bridge/channels';
 
 /** What people write before an extension: "0571-88000000转8001", "… ext. 8001", "…#8001". */
 const EXTENSION_MARK = /转|ext\.?|#/i;
@@ -11,17 +11,23 @@ const compact = (text: string) => text.replace(/[\s\-()]/g, '');
  * its text but dials nothing, and nothing else reaches the link. An extension follows a pause
  * (","), which diallers send as tones once the call is answered.
  */
-export function telLink(number: string): string | null {
+export function telLink(number: string | null): string | null {
+  if (number === null) return null;
   const [main = '', extension, ...rest] = number.split(EXTENSION_MARK).map(compact);
   if (rest.length > 0 || !/^\+?\d+$/.test(main)) return null;
   if (extension === undefined) return `tel:${main}`;
   return /^\d+$/.test(extension) ? `tel:${main},${extension}` : null;
 }
 
+/** Opens a "tel:" link that `telLink` made in the platform's dialler. */
+export function dial(link: string): void {
+  PlatformChannel.invokeMethod('openUrl', { url: link, mode: 'default' }).catch(() => {});
+}
+
 /** Hands the number to the platform's dialler; false when there was nothing to dial. */
 export function dialPhone(number: string): boolean {
   const url = telLink(number);
   if (url === null) return false;
-  PlatformChannel.invokeMethod('openUrl', { url, mode: 'default' }).catch(() => {});
+  dial(url);
   return true;
 }

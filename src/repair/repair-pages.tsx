@@ -1,0 +1,2 @@
+export { VehicleDynamicsPage } from './repair-feed-pages';
+export { RepairStatusTabs } from './repair-status-tabs';
