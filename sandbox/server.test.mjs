@@ -494,6 +494,20 @@ describe('send-for-repair form', () => {
     expect([envelope.success, refusal === null ? null : envelope.message]).toEqual([refusal === null, refusal]);
   });
 
+  it("a registration heads the home's ticker, the counts and the lists of its token only", async () => {
+    const token = freshToken();
+    const before = (await call('moment/repair/client/roughly?userId=10001', { token })).json().result;
+    await call('moment/repair/client/register', { method: 'POST', token, json: { ...BODY, licensePlate: '粤B7Q9X2' } });
+    const after = (await call('moment/repair/client/roughly?userId=10001', { token })).json().result;
+    expect([after.repairNum, after.repairing[0].licensePlate, after.repairing.length]).toEqual([before.repairNum + 1, '粤B7Q9X2', before.repairing.length + 1]);
+    const list = (status) => call('moment/repair/client/my/list', { method: 'POST', token, json: { userId: '10001', status, pageNo: 1, pageSize: 15 } });
+    expect((await (await list('0')).json()).result.records[0].licensePlate).toBe('粤B7Q9X2');
+    expect((await (await list('1')).json()).result.records[0].licensePlate).toBe('粤B7Q9X2');
+    expect((await (await list('2')).json()).result.records.some((r) => r.licensePlate === '粤B7Q9X2')).toBe(false);
+    const counts = (t) => call('moment/repair/client/summary', { method: 'POST', token: t, json: { userId: '10001' } });
+    expect((await (await counts(token)).json()).result.total1).toBe((await (await counts(freshToken())).json()).result.total1 + 1);
+  });
+
   it('keeps a registration in its token scope until the scope is reset', async () => {
     const { registeredRepairOrders } = await import('./fixtures/repair-form.mjs');
     const token = freshToken();
