@@ -241,7 +241,9 @@ test.describe('send-for-repair form @dev-only', () => {
     const frame = await openForm(page, session, { argument: { repairData: { repairType: 1, carImgs: ids } } });
     await expect(grid(frame).locator('.repair-photo-grid-cell')).toHaveCount(9);
     await expect(addTile(frame)).toHaveCount(0);
+    await form(frame).locator('.repair-form-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await shot(frame, 'repair-form-9-photos-667');
+    await form(frame).locator('.repair-form-scroll').evaluate((el) => el.scrollTo(0, 0));
 
     await grid(frame).getByRole('button', { name: '删除图片 1' }).click();
     await expect(grid(frame).locator('.repair-photo-grid-cell')).toHaveCount(8);
