@@ -178,18 +178,19 @@ const median = (values) => {
 export function judge(report) {
   const fmt = (v, unit) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(unit === 'requests' ? 0 : 1)} ${unit}`);
   const plus = (floor, extra) => (floor === null ? null : floor + extra);
+  /** A start's floor and time, cold and cached, each time against its floor plus the budget's room. */
+  const startRows = (floorName, timeName, start, timeKey) =>
+    /** @type {const} */ ([['cold', BUDGET.coldOverFloorMs], ['cached', BUDGET.cachedOverFloorMs]]).flatMap(([phase, room]) => [
+      { name: floorName(phase), value: start[phase].floorMs, unit: 'ms' },
+      {
+        name: timeName(phase), value: start[phase][timeKey], unit: 'ms', limit: plus(start[phase].floorMs, room),
+        budget: `≤ floor + ${room} ms = ${fmt(plus(start[phase].floorMs, room), 'ms')}`,
+      },
+    ]);
+  const bytesRow = (name, value) => ({ name, value, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` });
   const rows = [
-    { name: 'bytes before header (gzip)', value: report.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
-    { name: 'network floor, cold', value: report.cold.floorMs, unit: 'ms' },
-    {
-      name: 'time to header, cold', value: report.cold.timeToHeaderMs, unit: 'ms', limit: plus(report.cold.floorMs, BUDGET.coldOverFloorMs),
-      budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(report.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
-    },
-    { name: 'network floor, cached', value: report.cached.floorMs, unit: 'ms' },
-    {
-      name: 'time to header, cached', value: report.cached.timeToHeaderMs, unit: 'ms', limit: plus(report.cached.floorMs, BUDGET.cachedOverFloorMs),
-      budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(report.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
-    },
+    bytesRow('bytes before header (gzip)', report.bytesBeforeHeaderKb),
+    ...startRows((phase) => `network floor, ${phase}`, (phase) => `time to header, ${phase}`, report, 'timeToHeaderMs'),
     { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
     { name: 'off the chain before header', value: report.offChainBeforeHeader.length, unit: 'requests', limit: 0, budget: 'none' },
   ];
@@ -198,16 +199,7 @@ export function judge(report) {
   if (account) {
     rows.push(
       { name: '/accountPage bytes (gzip)', value: account.bytesBeforeSummaryKb, unit: 'KB' },
-      { name: '/accountPage floor, cold', value: account.cold.floorMs, unit: 'ms' },
-      {
-        name: '/accountPage to summary, cold', value: account.cold.timeToSummaryMs, unit: 'ms', limit: plus(account.cold.floorMs, BUDGET.coldOverFloorMs),
-        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(account.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
-      },
-      { name: '/accountPage floor, cached', value: account.cached.floorMs, unit: 'ms' },
-      {
-        name: '/accountPage to summary, cached', value: account.cached.timeToSummaryMs, unit: 'ms', limit: plus(account.cached.floorMs, BUDGET.cachedOverFloorMs),
-        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(account.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
-      },
+      ...startRows((phase) => `/accountPage floor, ${phase}`, (phase) => `/accountPage to summary, ${phase}`, account, 'timeToSummaryMs'),
       { name: '/accountPage off the chain', value: account.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
     );
   }
@@ -215,17 +207,8 @@ export function judge(report) {
   const repair = report.repair;
   if (repair) {
     rows.push(
-      { name: '/repairPage bytes (gzip)', value: repair.bytesBeforeHeaderKb, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` },
-      { name: '/repairPage floor, cold', value: repair.cold.floorMs, unit: 'ms' },
-      {
-        name: '/repairPage to header, cold', value: repair.cold.timeToHeaderMs, unit: 'ms', limit: plus(repair.cold.floorMs, BUDGET.coldOverFloorMs),
-        budget: `≤ floor + ${BUDGET.coldOverFloorMs} ms = ${fmt(plus(repair.cold.floorMs, BUDGET.coldOverFloorMs), 'ms')}`,
-      },
-      { name: '/repairPage floor, cached', value: repair.cached.floorMs, unit: 'ms' },
-      {
-        name: '/repairPage to header, cached', value: repair.cached.timeToHeaderMs, unit: 'ms', limit: plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs),
-        budget: `≤ floor + ${BUDGET.cachedOverFloorMs} ms = ${fmt(plus(repair.cached.floorMs, BUDGET.cachedOverFloorMs), 'ms')}`,
-      },
+      bytesRow('/repairPage bytes (gzip)', repair.bytesBeforeHeaderKb),
+      ...startRows((phase) => `/repairPage floor, ${phase}`, (phase) => `/repairPage to header, ${phase}`, repair, 'timeToHeaderMs'),
       { name: '/repairPage off the chain', value: repair.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
     );
   }
