@@ -30,9 +30,13 @@ test.describe('my repair orders', () => {
     await swipe(page, 450, 330, 60);
     await expect(tabs.getByRole('tab', { selected: true })).toHaveText(/待受理/);
     await expect(tabs.locator('[data-status="1"] .repair-order-card')).toHaveCount(12);
+    // A scroll of the test's own while the swipe's snap still runs would lose to the snap.
+    const restsAt = (index: number) => expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(index);
+    await restsAt(1);
     for (const [index, status, count] of [[2, '2', 12], [3, '3', 10], [4, '6', 6]] as const) {
       await pager.evaluate((el, i) => el.scrollTo({ left: i * el.clientWidth }), index);
       await expect(tabs.locator(`[data-status="${status}"] .repair-order-card`)).toHaveCount(count);
+      await restsAt(index);
     }
     // Back to the first tab by its label: its records and its scroll are as they were left.
     await tabs.getByRole('tab', { name: '全部' }).click();
@@ -43,6 +47,19 @@ test.describe('my repair orders', () => {
     const lists = bodies(await sandbox.requests(), MY_LIST) as { status: string; pageNo: number }[];
     expect(lists.map((b) => `${b.status}:${b.pageNo}`)).toEqual(['0:1', '1:1', '2:1', '3:1', '6:1']);
     expect(bodies(await sandbox.requests(), SUMMARY)).toHaveLength(1);
+  });
+
+  test('a tab tapped while a swipe still settles is where the pager comes to rest', async ({ page, session }) => {
+    const frame = await startRepair(page, session);
+    const tabs = await openTabs(page, frame);
+    const pager = tabs.locator('.repair-tabs-pager');
+    await swipe(page, 450, 330, 60);
+    // Tapped in the same task as the swipe's first frames, before its snap ends.
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveText(/待受理/);
+    await tabs.getByRole('tab').nth(2).evaluate((tab) => (tab as HTMLElement).click());
+    await expect.poll(() => pager.evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(2);
+    await expect(tabs.getByRole('tab', { selected: true })).toHaveText(/维修中/);
+    await expect(tabs.locator('[data-status="2"] .repair-order-card')).toHaveCount(12);
   });
 
   test('the badges follow the summary; no count, no badge and no padding under the box', async ({ page, session, sandbox }) => {

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
@@ -122,8 +122,20 @@ const TabBar = observer(function TabBar({
  * The five status lists side by side in a natively swiped pager. A list is built, and so loads,
  * when its page first comes into view; once built it stays, with its records and its scroll.
  */
-function Pager({ progressChanged, pagerRef }: { progressChanged: (progress: number) => void; pagerRef: React.RefObject<HTMLDivElement | null> }) {
+function Pager({
+  progressChanged,
+  pagerRef,
+  onSettled,
+  onFinger,
+}: {
+  progressChanged: (progress: number) => void;
+  pagerRef: React.RefObject<HTMLDivElement | null>;
+  onSettled: () => void;
+  onFinger: () => void;
+}) {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const settleTimer = useRef<number | undefined>(undefined);
+  useEffect(() => () => window.clearTimeout(settleTimer.current), []);
   const onScroll = () => {
     const pager = pagerRef.current;
     if (!pager || pager.clientWidth === 0) return;
@@ -131,9 +143,11 @@ function Pager({ progressChanged, pagerRef }: { progressChanged: (progress: numb
     progressChanged(progress);
     const inView = pagesInView(progress, STATUS_TABS.length);
     if (inView.some((page) => !built.has(page))) setBuilt((before) => new Set([...before, ...inView]));
+    window.clearTimeout(settleTimer.current);
+    settleTimer.current = window.setTimeout(onSettled, SETTLE_MS);
   };
   return (
-    <div ref={pagerRef} className={`${classPrefix}-pager`} onScroll={onScroll}>
+    <div ref={pagerRef} className={`${classPrefix}-pager`} onScroll={onScroll} onTouchStart={onFinger}>
       {STATUS_TABS.map((tab, index) => (
         <div key={tab.status} className={`${classPrefix}-page`} data-status={tab.status} role="tabpanel">
           {built.has(index) && <RepairStatusList status={tab.status} />}
@@ -142,6 +156,9 @@ function Pager({ progressChanged, pagerRef }: { progressChanged: (progress: numb
     </div>
   );
 }
+
+/** Quiet time after the last scroll event before the pager counts as settled. */
+const SETTLE_MS = 120;
 
 function summaryShownAtOnce(): RepairSummaryController {
   const summary = new RepairSummaryController();
@@ -156,12 +173,27 @@ export const RepairStatusTabs = observer(function RepairStatusTabs() {
   const [progress, setProgress] = useState(0);
   const pagerRef = useRef<HTMLDivElement>(null);
   const selected = Math.round(progress);
-  const select = (index: number) => {
+  // The tab last tapped, until the pager rests on it. A swipe's snap runs on in the browser and can
+  // take the pager back to the swiped page after a tap; the tap's tab then wins once it all rests.
+  const tapped = useRef<number | null>(null);
+  const scrollTo = (index: number, from: number) => {
     const pager = pagerRef.current;
     if (!pager) return;
     // A neighbour slides in; a tab further away is shown at once, without building those between.
-    const behavior = Math.abs(index - progress) > 1.01 ? 'instant' : 'smooth';
+    const behavior = Math.abs(index - from) > 1.01 ? 'instant' : 'smooth';
     pager.scrollTo({ left: index * pager.clientWidth, behavior });
+  };
+  const select = (index: number) => {
+    tapped.current = index;
+    scrollTo(index, progress);
+  };
+  const settled = () => {
+    const pager = pagerRef.current;
+    const index = tapped.current;
+    if (!pager || index === null || pager.clientWidth === 0) return;
+    const at = pager.scrollLeft / pager.clientWidth;
+    if (Math.abs(at - index) < 0.01) tapped.current = null;
+    else scrollTo(index, at);
   };
   return (
     <div className={`page ${classPrefix}`} data-page="my-repairs">
@@ -171,7 +203,7 @@ export const RepairStatusTabs = observer(function RepairStatusTabs() {
         content={
           <div className={`${classPrefix}-content`}>
             <TabBar summary={summary} selected={selected} progress={progress} onSelect={select} />
-            <Pager progressChanged={setProgress} pagerRef={pagerRef} />
+            <Pager progressChanged={setProgress} pagerRef={pagerRef} onSettled={settled} onFinger={() => (tapped.current = null)} />
           </div>
         }
       />
