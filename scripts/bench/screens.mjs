@@ -15,8 +15,8 @@ const MY_CARDS = '[data-page="my-repairs"] [data-status="0"] .repair-order-card'
 const CAR_LIST = '.car-model-picker-brands';
 const UNIT_LIST = '.repair-shop-list-sections';
 const GRID = '[data-testid="picker-grid"]';
-/** The fling of every list: a 400 px swipe at 25 px a millisecond. */
-const FLING_PX = 400;
+/** The fling of every list: a 300 px swipe in 96 ms. */
+const FLING_PX = 300;
 
 export function sessionRoute(server, token = TOKEN) {
   return JSON.stringify({
@@ -132,76 +132,64 @@ async function cacheOpen(page) {
   await page.waitForFunction(() => document.querySelector('.net-image img[src^="blob:"]') !== null, null, { timeout: 20_000, polling: 100 });
 }
 
-/**
- * The device image cache in a fresh context (an empty cache, open once the home's pictures came
- * through it): the car picker's first group icon the first time from the network, the second
- * time from the device, at the phone profile.
- */
-async function imageCacheRun(browser, device, server) {
-  // The default lists: the car picker's answer is small, so its icons are what the phone waits for.
-  const { context, page, cdp } = await repairHome(browser, device, server, 300, 'bench-cache');
-  try {
-    await cacheOpen(page);
-    await openForm(page);
-    await network(cdp, true);
-    await cpu(cdp, 4);
-    const icon = '.car-model-picker-groups .net-image';
-    const show = async () => {
-      await watch(page, { mounted: icon, shown: `${icon}[data-state="shown"]` });
-      await page.locator('[data-row="car"]').click();
-      const watched = await readWatch(page, ['mounted', 'shown']);
-      const viaCache = await page.locator(`${icon} img`).first().evaluate((img) => img.src.startsWith('blob:')).catch(() => null);
-      await settle(page);
-      await page.getByRole('button', { name: '关闭' }).click();
-      await page.locator('[data-testid="car-model-picker"]').waitFor({ state: 'detached' });
-      await settle(page);
-      const ms = typeof watched.seen.shown === 'number' && typeof watched.seen.mounted === 'number' ? watched.seen.shown - watched.seen.mounted : null;
-      return { ms, viaCache };
-    };
-    const fromNetwork = await show();
-    const fromDevice = await show();
-    const bytes = await pictureSize(server, 'car-group-%E7%83%AD%E9%97%A8');
-    return {
-      networkMs: fromNetwork.ms,
-      cachedMs: fromDevice.ms,
-      viaCache: [fromNetwork.viaCache, fromDevice.viaCache],
-      floorMs: LATENCY_MS + bytes / DOWN_BYTES_PER_MS,
-    };
-  } finally {
-    await context.close();
-  }
-}
+/** Fixture orders whose detail has photos of its own (their URLs are on no other screen), one a run. */
+const WITH_PHOTOS = [0, 2, 3, 4, 6, 7, 8, 10, 11, 12, 14, 15, 16, 18, 19, 20];
 
-/** Taps on the first card of "我的送修", to the detail's first frame and to its content, the detail closed between runs. */
-async function detailTaps(browser, device, server, runs) {
+/**
+ * Taps on cards of "我的送修" at the phone profile, each card twice: the first tap to the
+ * detail's first frame and to its content, and its first photo from the network; the second
+ * tap its photo from the device cache (open since the home's pictures came through it).
+ */
+async function detailRuns(browser, device, server, runs) {
   const { context, page, cdp } = await repairHome(browser, device, server);
   try {
+    await cacheOpen(page);
     await page.getByText('我的送修', { exact: true }).click();
     await page.locator(MY_CARDS).first().waitFor();
     await settle(page);
     await network(cdp, true);
     await cpu(cdp, 4);
-    const out = [];
-    for (let i = 0; i < runs; i++) {
-      await watch(page, { frame: '[data-page="repair-detail"]', content: '[data-page="repair-detail"] [data-testid="repair-order-content"]' });
+    const detail = '[data-page="repair-detail"]';
+    const photo = `${detail} .detail-image-row .net-image`;
+    const open = async (index) => {
+      await watch(page, { frame: detail, content: `${detail} [data-testid="repair-order-content"]`, mounted: photo, shown: `${photo}[data-state="shown"]` });
       const before = await threadTimes(cdp);
       const tappedAt = await page.evaluate(() => performance.now());
-      await tap(page, cdp, page.locator(`${MY_CARDS} .repair-order-card-plate`).first());
-      const watched = await readWatch(page, ['frame', 'content']);
+      await tap(page, cdp, page.locator(`${MY_CARDS} .repair-order-card-plate`).nth(index));
+      const watched = await readWatch(page, ['frame', 'content', 'mounted', 'shown']);
       const spent = minus(await threadTimes(cdp), before);
+      const viaCache = await page.locator(`${photo} img`).first().evaluate((img) => img.src.startsWith('blob:')).catch(() => null);
       const request = (await fetchedSince(page, tappedAt, 'moment/repair/client/my')).find((r) => !r.name.includes('/list'));
-      out.push({
+      await settle(page);
+      await back(page);
+      await page.locator(detail).waitFor({ state: 'detached' });
+      const { mounted, shown } = watched.seen;
+      return {
         frameMs: sinceTap(watched, 'frame'),
         contentMs: sinceTap(watched, 'content'),
         floorMs: request ? LATENCY_MS + 40 / UP_BYTES_PER_MS + request.bytes / DOWN_BYTES_PER_MS : null,
         requestMs: request && watched.tapAt !== null ? [request.start - watched.tapAt, request.end - watched.tapAt] : null,
+        pictureMs: typeof mounted === 'number' && typeof shown === 'number' ? shown - mounted : null,
+        viaCache,
         spent,
+      };
+    };
+    const taps = [];
+    const cache = [];
+    for (let i = 0; i < runs; i++) {
+      const index = WITH_PHOTOS[i % WITH_PHOTOS.length];
+      const first = await open(index);
+      const again = await open(index);
+      const bytes = await pictureSize(server, `car-${index}-front`);
+      taps.push(first);
+      cache.push({
+        networkMs: first.pictureMs,
+        cachedMs: again.pictureMs,
+        viaCache: [first.viaCache, again.viaCache],
+        floorMs: LATENCY_MS + bytes / DOWN_BYTES_PER_MS,
       });
-      await settle(page);
-      await back(page);
-      await page.locator('[data-page="repair-detail"]').waitFor({ state: 'detached' });
     }
-    return out;
+    return { taps, cache };
   } finally {
     await context.close();
   }
@@ -444,22 +432,18 @@ export async function measureScreens(browser, device, server, runs) {
       phases[name] = Date.now() - started;
     }
   };
-  const details = await timed('details', () => detailTaps(browser, device, server, runs));
-  const cache = await timed('cache', async () => {
-    const out = [];
-    for (let i = 0; i < runs; i++) out.push(await imageCacheRun(browser, device, server).catch(fail));
-    return out;
-  });
+  // The list's load-mores are setup, not measured, and mostly wait (each result holds the footer
+  // a second): they run beside the detail taps, whose figures the phone's network dominates.
+  const [visits, loaded] = await timed('details and pictures + list load', () =>
+    Promise.all([detailRuns(browser, device, server, runs).catch(fail), loadStatusList(browser, device, server).catch(fail)]),
+  );
+  const details = visits.error ? visits : visits.taps;
+  const cache = visits.error ? visits : visits.cache;
   const jump = await timed('jump', () => letterJump(browser, device, server, runs));
   const flung = await timed('album', () => album(browser, device, server, 2000, runs, runs, runs));
-  // What no clock reads runs side by side: the list's load-mores (which mostly wait, as each
-  // result holds the footer a second) and the albums' memory.
-  const [loaded, big, small] = await timed('list load + album memory', () =>
-    Promise.all([
-      loadStatusList(browser, device, server).catch(fail),
-      flung.error ? flung : albumMemory(flung).catch(fail),
-      album(browser, device, server, 500, 1, 0).then(albumMemory).catch(fail),
-    ]),
+  // What no clock reads runs side by side: the albums' memory.
+  const [big, small] = await timed('album memory', () =>
+    Promise.all([flung.error ? flung : albumMemory(flung).catch(fail), album(browser, device, server, 500, 1, 0).then(albumMemory).catch(fail)]),
   );
   const list = await timed('list flings', () => (loaded.error ? loaded : flingStatusList(loaded, runs)));
   return { details, cache, list, jump, album: big, smallAlbum: small, phasesMs: phases };
