@@ -49,7 +49,15 @@ export function screenFigures(screens, tapBudgetMs) {
       runs: details.length,
     },
     list: { records: screens.list?.records ?? null, loads: screens.list?.loads ?? null, ...frames(screens.list?.runs) },
-    jump: { brands: jump.brands ?? null, toTopMs: pick(jump.runs, 'toTopMs'), toTopMax: most(jump.runs, 'toTopMs'), ...frames(jump.runs) },
+    jump: {
+      brands: jump.brands ?? null,
+      toTopMs: pick(jump.runs, 'toTopMs'),
+      toTopMax: most(jump.runs, 'toTopMs'),
+      tapToClickMs: pick(jump.runs, 'tapToClickMs'),
+      clickToScrollMs: pick(jump.runs, 'clickToScrollMs'),
+      scrollMs: pick(jump.runs, 'scrollMs'),
+      ...frames(jump.runs),
+    },
     car: { brands: album.car?.brands ?? null, series: album.car?.series ?? null, ...frames(album.car?.runs) },
     album: {
       pictures: album.pictures ?? null,
@@ -111,7 +119,8 @@ export function screenRows(f) {
     droppedRow('status list fling dropped', f.list),
     {
       name: `letter jump (${f.jump.brands ?? '?'} brands) to top`, value: f.jump.toTopMs, unit: 'ms', limit: 500,
-      budget: `≤ 500 ms; slowest of ${f.jump.runs} ${round(f.jump.toTopMax)} ms`, note: breakdown(f.jump.spent),
+      budget: `≤ 500 ms; slowest of ${f.jump.runs} ${round(f.jump.toTopMax)} ms`,
+      note: `tap to its click handled ${round(f.jump.tapToClickMs)} ms, click to the first scroll step ${round(f.jump.clickToScrollMs)} ms, scrolling ${round(f.jump.scrollMs)} ms; ${breakdown(f.jump.spent)}`,
     },
     longRow('letter jump scroll >50ms', f.jump),
     longRow(`car picker ${f.car.brands ?? '?'}/${f.car.series ?? '?'} fling >50ms`, f.car),

@@ -271,8 +271,11 @@ async function letterJump(browser, device, server, runs) {
           const element = document.querySelector(list);
           const section = [...element.querySelectorAll('.section-list-section')].find((s) => s.textContent?.startsWith(brand));
           const top = element.getBoundingClientRect().top;
-          window.__benchJump = { tapAt: null, atTop: null };
+          window.__benchJump = { tapAt: null, atTop: null, clickAt: null, scrolledAt: null };
           document.addEventListener('pointerdown', (event) => (window.__benchJump.tapAt ??= event.timeStamp), { capture: true, once: true });
+          // Where the time goes: the tap's click handled, the scroll's first step.
+          document.addEventListener('click', () => (window.__benchJump.clickAt ??= performance.now()), { capture: true, once: true });
+          element.addEventListener('scroll', () => (window.__benchJump.scrolledAt ??= performance.now()), { once: true });
           const check = (time) => {
             if (window.__benchJump.tapAt !== null && Math.abs(section.getBoundingClientRect().top - top) < 1) window.__benchJump.atTop = time;
             else requestAnimationFrame(check);
@@ -290,6 +293,9 @@ async function letterJump(browser, device, server, runs) {
       const times = (await stopFrames(page)).filter((t) => jump.tapAt !== null && t >= jump.tapAt && (jump.atTop === null || t <= jump.atTop));
       out.push({
         toTopMs: jump.atTop === null || jump.tapAt === null ? null : jump.atTop - jump.tapAt,
+        tapToClickMs: jump.clickAt === null || jump.tapAt === null ? null : jump.clickAt - jump.tapAt,
+        clickToScrollMs: jump.clickAt === null || jump.scrolledAt === null ? null : jump.scrolledAt - jump.clickAt,
+        scrollMs: jump.scrolledAt === null || jump.atTop === null ? null : jump.atTop - jump.scrolledAt,
         ...frameStats(jump.tapAt === null ? [] : [jump.tapAt, ...times]),
         spent: minus(await threadTimes(cdp), before),
       });
