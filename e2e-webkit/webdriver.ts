@@ -102,6 +102,11 @@ export class Session {
     await this.command('POST', `element/${element[ELEMENT_KEY]}/click`);
   }
 
+  /** Types `text` into the element as key presses; "\uE007" is the Enter key. */
+  async sendKeys(element: ElementRef, text: string): Promise<void> {
+    await this.command('POST', `element/${element[ELEMENT_KEY]}/value`, { text });
+  }
+
   /** The window's picture, PNG. */
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.command<string>('GET', 'screenshot'), 'base64');
