@@ -149,6 +149,22 @@ export class Simulator {
     }, `type into ${selector}`).toPass({ timeout: 10_000 });
   }
 
+  /** Turns the mouse wheel by `deltaY` over the middle of the visible element of the module's frame that matches `selector`. */
+  async wheel(selector: string, deltaY: number): Promise<void> {
+    // The point in the simulator page's viewport: WebKit's driver places an element origin inside a frame out of bounds.
+    const at = await this.driver.execute((sel: string) => {
+      const frame = window.hostSim.frame();
+      const found = [...(frame.contentDocument?.querySelectorAll(sel) ?? [])].find((e) => e.getClientRects().length > 0);
+      if (!found) return null;
+      const outer = frame.getBoundingClientRect();
+      const box = found.getBoundingClientRect();
+      const bottom = Math.min(box.bottom, frame.clientHeight);
+      return { x: outer.left + frame.clientLeft + box.left + box.width / 2, y: outer.top + frame.clientTop + (Math.max(box.top, 0) + bottom) / 2 };
+    }, selector);
+    if (!at) throw new Error(`nothing visible to turn the wheel over: ${selector}`);
+    await this.driver.wheel(at, deltaY);
+  }
+
   /** Runs `fn` with the module's frame as WebDriver's browsing context, then returns to the simulator page. */
   async inModule<T>(fn: () => Promise<T>): Promise<T> {
     const frame = await this.driver.findElement('#module-frame');

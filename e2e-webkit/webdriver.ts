@@ -107,6 +107,18 @@ export class Session {
     await this.command('POST', `element/${element[ELEMENT_KEY]}/value`, { text });
   }
 
+  /**
+   * Turns the mouse wheel at a point of the viewport: `deltaY` pixels, in steps of at most 120 as
+   * a wheel sends them (a positive delta scrolls down).
+   */
+  async wheel(at: { x: number; y: number }, deltaY: number): Promise<void> {
+    const steps = Math.max(1, Math.ceil(Math.abs(deltaY) / 120));
+    const point = { x: Math.round(at.x), y: Math.round(at.y) };
+    const actions = Array.from({ length: steps }, () => ({ type: 'scroll', ...point, deltaX: 0, deltaY: deltaY / steps, origin: 'viewport', duration: 0 }));
+    await this.command('POST', 'actions', { actions: [{ type: 'wheel', id: 'wheel', actions }] });
+    await this.command('DELETE', 'actions');
+  }
+
   /** The window's picture, PNG. */
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.command<string>('GET', 'screenshot'), 'base64');
