@@ -55,16 +55,27 @@ test('the current period, the history and a past period\'s detail with an order 
     const list = `${HISTORY} [data-testid="refresh-scroll-view"]`;
     const footer = `${HISTORY} [data-testid="refresh-footer"]`;
     const mode = () => sim.run((sel: string) => document.querySelector<HTMLElement>(sel)?.dataset.mode ?? null, footer);
-    // At the end of the list, the wheel pulls the footer up as a finger would.
+    const end = () => sim.run((sel: string) => document.querySelector(sel)!.scrollTo(0, 1e6), list);
+    /**
+     * At the end of the list a turn of the wheel pulls the footer up as a finger would; a pull
+     * that a busy machine broke up into short ones is made again.
+     */
+    const loadMore = (count: number) =>
+      expect(async () => {
+        if ((await sim.texts(items)).length === count) return;
+        await end();
+        await sim.wheel(list, 600);
+        await expect.poll(() => sim.texts(items), { timeout: 3000 }).toHaveLength(count);
+      }, `load-more to ${count}`).toPass({ timeout: 15_000 });
     for (const count of [20, 25]) {
-      await sim.run((sel: string) => document.querySelector(sel)!.scrollTo(0, 1e6), list);
-      await sim.wheel(list, 480);
-      await expect.poll(() => sim.texts(items)).toHaveLength(count);
+      await loadMore(count);
       await expect.poll(mode, { message: 'the footer at rest' }).toBe('inactive');
     }
-    await sim.run((sel: string) => document.querySelector(sel)!.scrollTo(0, 1e6), list);
-    await sim.wheel(list, 480);
-    await expect.poll(() => sim.texts(footer).then((t) => t[0] ?? '')).toContain('没有更多数据了');
+    await expect(async () => {
+      await end();
+      await sim.wheel(list, 600);
+      await expect.poll(() => sim.texts(footer).then((t) => t[0] ?? ''), { timeout: 3000 }).toContain('没有更多数据了');
+    }, 'the end of the history').toPass({ timeout: 15_000 });
     expect(await sim.texts(items)).toHaveLength(25);
     const bodies = (await sandbox.requests()).filter((r) => r.path === 'mall/billManagementApp/historyAccountPage').map((r) => r.body);
     expect(bodies).toEqual([1, 2, 3, 4].map((pageNo) => ({ pageNo, tenantId: '20001', userId: '10001' })));

@@ -149,20 +149,38 @@ export class Simulator {
     }, `type into ${selector}`).toPass({ timeout: 10_000 });
   }
 
-  /** Turns the mouse wheel by `deltaY` over the middle of the visible element of the module's frame that matches `selector`. */
+  /**
+   * One turn of the mouse wheel by `deltaY` over the middle of the visible element of the
+   * module's frame that matches `selector`, once it rests. A turn the module does not take
+   * scrolls the simulator's page instead; that is put back.
+   */
   async wheel(selector: string, deltaY: number): Promise<void> {
-    // The point in the simulator page's viewport: WebKit's driver places an element origin inside a frame out of bounds.
-    const at = await this.driver.execute((sel: string) => {
-      const frame = window.hostSim.frame();
-      const found = [...(frame.contentDocument?.querySelectorAll(sel) ?? [])].find((e) => e.getClientRects().length > 0);
-      if (!found) return null;
-      const outer = frame.getBoundingClientRect();
-      const box = found.getBoundingClientRect();
-      const bottom = Math.min(box.bottom, frame.clientHeight);
-      return { x: outer.left + frame.clientLeft + box.left + box.width / 2, y: outer.top + frame.clientTop + (Math.max(box.top, 0) + bottom) / 2 };
-    }, selector);
-    if (!at) throw new Error(`nothing visible to turn the wheel over: ${selector}`);
-    await this.driver.wheel(at, deltaY);
+    let at: { x: number; y: number; scrolled: [number, number] } | null = null;
+    await expect(async () => {
+      // A point of the simulator page's viewport: WebKit's driver places an element origin inside a frame out of bounds.
+      const found = await this.driver.execute(async (sel: string) => {
+        const frame = window.hostSim.frame();
+        const element = [...(frame.contentDocument?.querySelectorAll(sel) ?? [])].find((e) => e.getClientRects().length > 0);
+        if (!element) return 'missing';
+        const where = () => {
+          const outer = frame.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return {
+            x: outer.left + frame.clientLeft + box.left + box.width / 2,
+            y: outer.top + frame.clientTop + (Math.max(box.top, 0) + Math.min(box.bottom, frame.clientHeight)) / 2,
+          };
+        };
+        const before = JSON.stringify(where());
+        for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+        if (JSON.stringify(where()) !== before) return 'moving';
+        return { ...where(), scrolled: [scrollX, scrollY] as [number, number] };
+      }, selector);
+      if (typeof found === 'string') throw new Error(`${selector} is ${found}`);
+      at = found;
+    }, `wheel over ${selector}`).toPass({ timeout: 10_000 });
+    const { x, y, scrolled } = at!;
+    await this.driver.wheel({ x, y }, deltaY);
+    await this.driver.execute((left: number, top: number) => scrollTo(left, top), scrolled[0], scrolled[1]);
   }
 
   /** Runs `fn` with the module's frame as WebDriver's browsing context, then returns to the simulator page. */

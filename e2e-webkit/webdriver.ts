@@ -107,15 +107,10 @@ export class Session {
     await this.command('POST', `element/${element[ELEMENT_KEY]}/value`, { text });
   }
 
-  /**
-   * Turns the mouse wheel at a point of the viewport: `deltaY` pixels, in steps of at most 120 as
-   * a wheel sends them (a positive delta scrolls down).
-   */
+  /** One turn of the mouse wheel at a point of the viewport; a positive `deltaY` scrolls down. */
   async wheel(at: { x: number; y: number }, deltaY: number): Promise<void> {
-    const steps = Math.max(1, Math.ceil(Math.abs(deltaY) / 120));
-    const point = { x: Math.round(at.x), y: Math.round(at.y) };
-    const actions = Array.from({ length: steps }, () => ({ type: 'scroll', ...point, deltaX: 0, deltaY: deltaY / steps, origin: 'viewport', duration: 0 }));
-    await this.command('POST', 'actions', { actions: [{ type: 'wheel', id: 'wheel', actions }] });
+    const scroll = { type: 'scroll', x: Math.round(at.x), y: Math.round(at.y), deltaX: 0, deltaY, origin: 'viewport', duration: 0 };
+    await this.command('POST', 'actions', { actions: [{ type: 'wheel', id: 'wheel', actions: [scroll] }] });
     await this.command('DELETE', 'actions');
   }
 
