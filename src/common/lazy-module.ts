@@ -47,20 +47,30 @@ export interface StartViews<M> {
 export function startViews<M>(load: () => Promise<M>, options: { prefetchAfterFirstScreen?: boolean } = {}): StartViews<M> {
   const code = lazyModule(load, options);
   const box = observable.box<M | undefined>(undefined, { deep: false });
+  let waiting = false;
   return {
     load() {
-      if (box.get()) return;
-      code.get().then(
-        (m) => runInAction(() => box.set(m)),
-        // Not loaded (offline): the next time the page is shown asks again.
-        () => showToast(failureText({ kind: 'other' })),
-      );
+      if (box.get() || waiting) return;
+      // A task later: the page's first request, built in this task's microtasks, leaves first,
+      // before the import adds its preload links to the document.
+      waiting = true;
+      setTimeout(() => {
+        waiting = false;
+        loadNow();
+      }, 0);
     },
     get loaded() {
       return box.get();
     },
     get: () => code.get(),
   };
+  function loadNow(): void {
+    code.get().then(
+      (m) => runInAction(() => box.set(m)),
+      // Not loaded (offline): the next time the page is shown asks again.
+      () => showToast(failureText({ kind: 'other' })),
+    );
+  }
 }
 
 /** What a shown sheet, dialog or page hands back. */
