@@ -40,6 +40,12 @@ const NEVER: HostFault = { name: 'never answered', answer: { never: true } };
 /** The three faults every call can meet; a wrong shape is the call's own. */
 const CALL_FAULTS = [NOT_IMPLEMENTED, FAILING, NEVER];
 
+/**
+ * The host calls run the same code on both builds: the production build runs one row of each
+ * call (its error reply), so the suite stays short.
+ */
+const onProd = (name: string, prod: boolean) => (prod ? name : `${name} @dev-only`);
+
 const isNever = (fault: HostFault) => typeof fault.answer === 'object' && fault.answer !== null && 'never' in fault.answer;
 
 const answer = (page: Page, method: string, result: HostAnswer) =>
@@ -154,7 +160,7 @@ const PERMISSION_FAULTS: PermissionFault[] = [
 test.describe('the form\'s host requests under faults', () => {
   for (const request of FORM_REQUESTS.filter((r) => r.permission !== null)) {
     for (const fault of PERMISSION_FAULTS) {
-      test(`${request.name}: "requestPermission" ${request.permission} × ${fault.name}`, async ({ page, session }) => {
+      test(onProd(`${request.name}: "requestPermission" ${request.permission} × ${fault.name}`, fault.name === FAILING.name), async ({ page, session }) => {
         const frame = await openForm(page, session, request.platform);
         await answer(page, 'requestPermission', fault.answer);
         const before = await formShown(frame);
@@ -174,7 +180,7 @@ test.describe('the form\'s host requests under faults', () => {
 
   for (const request of FORM_REQUESTS) {
     for (const fault of CALL_FAULTS) {
-      test(`${request.name}: "${request.method}" ${fault.name}`, async ({ page, session }) => {
+      test(onProd(`${request.name}: "${request.method}" ${fault.name}`, fault === FAILING), async ({ page, session }) => {
         const frame = await openForm(page, session, request.platform);
         await answer(page, request.method, fault.answer);
         const before = await formShown(frame);
@@ -213,7 +219,7 @@ const WRONG_ANSWERS: HostAnswerRow[] = [
 
 test.describe('the host\'s answers to the form under faults', () => {
   for (const row of WRONG_ANSWERS) {
-    test(`"${row.method}" with ${row.name}: "bad_args", nothing changed`, async ({ page, session }) => {
+    test(onProd(`"${row.method}" with ${row.name}: "bad_args", nothing changed`, row === WRONG_ANSWERS[0]), async ({ page, session }) => {
       const frame = await openForm(page, session);
       // Filled first, so that an answer that empties a part would show.
       await callChannel(page, HOST_CHANNEL, 'setVin', JSON.stringify(VIN));
@@ -235,7 +241,7 @@ test.describe('the host\'s answers to the form under faults', () => {
 
   for (const method of ['setVin', 'setLicensePlate', 'setAddress'] as const) {
     const args = method === 'setVin' ? JSON.stringify(VIN) : '粤B12345';
-    test(`"${method}" while no form is open, before one and after one: "not_implemented", nothing changed`, async ({ page, session }) => {
+    test(onProd(`"${method}" while no form is open, before one and after one: "not_implemented", nothing changed`, method === 'setVin'), async ({ page, session }) => {
       const frame = await openForm(page, session);
       const late = () =>
         page.evaluate(
@@ -314,7 +320,7 @@ const PHOTO_ROWS: PhotoRow[] = [
 
 test.describe('the photo library under faults', () => {
   for (const row of PHOTO_ROWS) {
-    test(`the form's add tile: ${row.name}`, async ({ page, session }) => {
+    test(onProd(`the form's add tile: ${row.name}`, row.name.includes(FAILING.name)), async ({ page, session }) => {
       const frame = await openForm(page, session);
       await media(page, 'setAccess', row.access ?? 'granted', { onAsk: row.onAsk ?? 'granted' });
       if (row.method) await answer(page, row.method, row.answer);
@@ -364,7 +370,7 @@ test.describe('the photo library under faults', () => {
   }
 
   for (const fault of CALL_FAULTS) {
-    test(`refused access: "去设置" with "openAppSettings" ${fault.name}`, async ({ page, session }) => {
+    test(onProd(`refused access: "去设置" with "openAppSettings" ${fault.name}`, fault === FAILING), async ({ page, session }) => {
       const frame = await openForm(page, session);
       await media(page, 'setAccess', 'permanentlyDenied');
       await answer(page, 'openAppSettings', fault.answer);
@@ -610,7 +616,7 @@ test.describe('the repair screens\' host calls under faults', () => {
   ];
 
   for (const row of MAP_ROWS) {
-    test(`a status card's navigation: ${row.name}`, async ({ page, session }) => {
+    test(onProd(`a status card's navigation: ${row.name}`, row.fault === FAILING), async ({ page, session }) => {
       const { frame, card } = await openStatusList(page, session, row.canOpen);
       await answer(page, row.method, row.fault.answer);
       const from = await callCount(page);
