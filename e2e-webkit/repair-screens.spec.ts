@@ -13,9 +13,9 @@ const ENTER = '\uE007';
 const top = (name: string) => `[data-page="${name}"]`;
 
 interface Detail {
-  repairData: { handleStatusStr?: string; licensePlate?: string; carImgs?: string[] } | null;
+  repairData: { handleStatusStr?: string; licensePlate?: string; carImgs?: string[]; commissionRate?: number } | null;
   repairLogDTO: { typeStr?: string }[];
-  tenantData: { name?: string } | null;
+  tenantData: { name?: string; contact?: string; mobile?: string; address?: string } | null;
 }
 
 /** The detail as the sandbox answers it in this test's scope (its times follow the scope's start). */
@@ -45,6 +45,13 @@ test('repair home, dynamics and their search, my repair orders, the plate search
     expect(await sim.texts(`${HOME} [data-testid="repair-ticker"] .repair-ticker-row`)).toHaveLength(12);
     const row = () => sim.run(() => document.querySelector<HTMLElement>('.repair-ticker-list')?.dataset.row ?? null);
     await expect.poll(row, { timeout: 4000, message: 'the ticker moved one row' }).toBe('1');
+    // Each stop is on a row: the offset the list moves to is that row's top (it moves at an even pace, never resting).
+    const stop = await sim.run(() => {
+      const list = document.querySelector<HTMLElement>('.repair-ticker-list')!;
+      const rows = list.querySelectorAll<HTMLElement>('.repair-ticker-row');
+      return { to: -new DOMMatrix(list.style.transform).m42, rowTop: rows[Number(list.dataset.row)]!.offsetTop - rows[0]!.offsetTop };
+    });
+    expect(Math.abs(stop.to - stop.rowTop)).toBeLessThan(0.5);
 
     await sim.click(`${HOME} button`, '明细');
     await expect.poll(() => sim.calls('billDetail')).toEqual([{ channel: HOST_CHANNEL, method: 'billDetail', args: null }]);
@@ -93,6 +100,8 @@ test('repair home, dynamics and their search, my repair orders, the plate search
     const c = repairDetailCases().find((d) => d.what === 'done, insured, unit without coordinates or phone')!;
     const plate = repairDetail(c.id)!.repairData!.licensePlate!;
     await sim.type(`${search} input`, `${plate}${ENTER}`);
+    // The plate's results have replaced the full list, so the card tapped stays where it is.
+    await expect.poll(() => sim.texts(`${search} .repair-order-card`)).toHaveLength(repairOrderPage({ keyword: plate }).records.length);
     await sim.click(`${search} .repair-order-card[data-id="${c.id}"]`);
     const detail = `${top('repair-detail')}[data-repair-id="${c.id}"]`;
     const served = await sandboxDetail(request, token, c.id);
@@ -103,7 +112,19 @@ test('repair home, dynamics and their search, my repair orders, the plate search
       'unit',
       'settlement',
     ]);
-    expect((await sim.texts(`${detail} [data-card="unit"]`))[0]).toContain(served.tenantData!.name);
+    const unit = served.tenantData!;
+    const rate = served.repairData!.commissionRate!;
+    const rows = await sim.run(
+      (sel: string) => [...document.querySelectorAll(`${sel} [data-card="unit"] .detail-info-row`)].map((r) => [r.querySelector('.detail-info-row-label')?.textContent, r.querySelector('.detail-info-row-value')?.textContent]),
+      detail,
+    );
+    expect(rows).toEqual([
+      ['承修单位', unit.name ?? ''],
+      ['联系人', unit.contact ?? ''],
+      ['联系方式', unit.mobile ?? ''],
+      ['单位地址', unit.address ?? ''],
+      ['佣金比例', `${Number.isInteger(rate) ? `${rate}.0` : rate}%`],
+    ]);
     expect(await sim.texts(`${detail} [data-testid="repair-timeline-entry"] .repair-timeline-entry-title`)).toEqual(served.repairLogDTO.map((l) => l.typeStr));
 
     const photos = served.repairData!.carImgs!;
