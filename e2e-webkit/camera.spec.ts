@@ -51,7 +51,8 @@ test.describe('with mock capture devices', () => {
 
 test('a browser without a camera: the page says so, and its back button returns to the picker', async ({ sim, session }) => {
   await openCamera(sim, session());
-  await expect.poll(() => sim.texts(`${CAMERA} [role="alert"] p`)).toEqual([expect.stringMatching(/^(没有找到可用的摄像头。|相机无法启动，请稍后再试。)$/)]);
+  // WebKitGTK offers the media devices API but lists no device without its mock ones.
+  await expect.poll(() => sim.texts(`${CAMERA} [role="alert"] p`)).toEqual(['没有找到可用的摄像头。']);
   expect(await sim.texts(`${CAMERA} button[aria-label="拍照按钮"]`)).toEqual([]);
   await sim.click(`${CAMERA} [role="alert"] button`, '返回');
   await expect.poll(() => sim.texts(CAMERA)).toEqual([]);
