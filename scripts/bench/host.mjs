@@ -47,8 +47,10 @@ export function screenHostScript(startRoute, initRoute, pictures = 300) {
   return `(() => {
     ${LIBRARY_SOURCE}
     const host = new EventTarget();
-    const send = (message) => queueMicrotask(() =>
-      host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message) })));
+    // Each answer in a task of its own, as a WebView delivers the native side's messages: answers
+    // in microtasks would run a chain of calls and the renders between them as one long task.
+    const send = (message) => setTimeout(() =>
+      host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify(message) })), 0);
     let nextCall = 1;
     const library = createMediaLibrary({
       callChannel: async (channel, method, args) => send({ kind: 'call', id: nextCall++, channel, method, args }),

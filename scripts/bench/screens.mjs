@@ -95,7 +95,9 @@ async function watch(page, selectors) {
       for (const [name, selector] of Object.entries(wanted)) {
         if (seen[name] !== undefined || !document.querySelector(selector)) continue;
         seen[name] = null;
-        requestAnimationFrame((time) => (seen[name] = time));
+        // When the callback runs, just before its frame paints: a frame's own timestamp can be
+        // older than a long task that held the frame back.
+        requestAnimationFrame(() => (seen[name] = performance.now()));
       }
       if (Object.keys(wanted).every((name) => seen[name] !== undefined)) observer.disconnect();
     };
@@ -276,8 +278,8 @@ async function letterJump(browser, device, server, runs) {
           // Where the time goes: the tap's click handled, the scroll's first step.
           document.addEventListener('click', () => (window.__benchJump.clickAt ??= performance.now()), { capture: true, once: true });
           element.addEventListener('scroll', () => (window.__benchJump.scrolledAt ??= performance.now()), { once: true });
-          const check = (time) => {
-            if (window.__benchJump.tapAt !== null && Math.abs(section.getBoundingClientRect().top - top) < 1) window.__benchJump.atTop = time;
+          const check = () => {
+            if (window.__benchJump.tapAt !== null && Math.abs(section.getBoundingClientRect().top - top) < 1) window.__benchJump.atTop = performance.now();
             else requestAnimationFrame(check);
           };
           requestAnimationFrame(check);
@@ -380,7 +382,7 @@ async function album(browser, device, server, pictures, opens, flingRuns, withCa
       await page.evaluate(() => {
         const shownAt = () => {
           const row = [0, 1, 2, 3].map((n) => document.querySelector(`[data-testid="grid-item"][data-position="${n}"] img`));
-          if (row.every((img) => img && img.complete && img.naturalWidth > 0)) requestAnimationFrame((time) => (window.__benchWatch.seen.row = time));
+          if (row.every((img) => img && img.complete && img.naturalWidth > 0)) requestAnimationFrame(() => (window.__benchWatch.seen.row = performance.now()));
           else requestAnimationFrame(shownAt);
         };
         requestAnimationFrame(shownAt);
