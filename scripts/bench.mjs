@@ -115,7 +115,8 @@ async function measureTap(context, url) {
   await page.waitForTimeout(500);
   await phone(context, page);
   // From the tap's event time to the frame that first holds the dialog: the animation frame
-  // callback after the dialog's node appears runs just before that frame paints.
+  // callback after the dialog's node appears runs just before that frame paints (its own
+  // timestamp can be older than the task that held the frame back, so the time it runs).
   await page.evaluate(() => {
     window.__tapAt = null;
     window.__dialogAt = null;
@@ -123,7 +124,7 @@ async function measureTap(context, url) {
     const watch = new MutationObserver(() => {
       if (!document.querySelector('[elementtiming="confirm-dialog"]')) return;
       watch.disconnect();
-      requestAnimationFrame((time) => (window.__dialogAt = time));
+      requestAnimationFrame(() => (window.__dialogAt = performance.now()));
     });
     watch.observe(document.body, { childList: true, subtree: true });
   });
