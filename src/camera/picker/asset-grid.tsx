@@ -98,15 +98,15 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
 
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // Reads nothing of the layout in the scroll event: the rows a fling mounts would have it laid
+  // out once per event. The frame reads the position once, and the content's height is known.
   const onScroll = () => {
-    const element = ref.current;
-    if (!element) return;
-    fromBottom.current = element.scrollHeight - element.clientHeight - element.scrollTop;
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const top = ref.current?.scrollTop;
       if (top === undefined) return;
+      fromBottom.current = Math.max(0, height + lift - size.height - top);
       const [from, to] = rowRange(top, size.height, paddingTop + lift, geometry);
       if (from !== built.current[0] || to !== built.current[1]) setScrollTop(top);
     });
