@@ -440,8 +440,9 @@ test.describe('order requests under faults', () => {
         await settle(page);
         expect(await toastsShown(page), 'one toast, the failure\'s').toEqual([fault.toast]);
 
+        // An order page opened by the failing load may still be fetching its views.
+        await expect.poll(async () => (await screenOf(frame)).face).toBe(subject.loadStateAfter);
         const shown = await screenOf(frame);
-        expect(shown.face).toBe(subject.loadStateAfter);
         if (isDev()) expect(await refreshMode(page)).toBe('none');
         if (subject.opened && subject.loadStateAfter === 'content') expect(shown.title, 'the order as it was shown').toBe(before.title);
         if (subject.loadStateAfter === 'failed') await expect(frame.locator('[data-page="/orderPage"]').getByText('加载失败')).toBeVisible();
