@@ -20,6 +20,10 @@ const feed = (frame: FrameLocator) => topPage(frame, 'vehicle-dynamics');
 const tabs = (frame: FrameLocator) => topPage(frame, 'my-repairs');
 const tab = (frame: FrameLocator, status: string) => tabs(frame).locator(`[data-status="${status}"]`);
 const detail = (frame: FrameLocator) => topPage(frame, 'repair-detail');
+const dynamicSearch = (frame: FrameLocator) => topPage(frame, 'dynamic-search');
+const plateSearch = (frame: FrameLocator) => topPage(frame, 'plate-search');
+/** Every fixture plate has it: more than one page of results. */
+const EVERY_PLATE = '粤';
 
 const openHome = async (_page: Page, frame: FrameLocator) => {
   await expect(home(frame).locator('.dynamic-card')).toHaveCount(4);
@@ -41,6 +45,18 @@ async function openDetail(page: Page, frame: FrameLocator) {
   await openTabs(page, frame);
   await tab(frame, '0').locator('.repair-order-card').first().click();
   await expect(detail(frame).locator('.collapsing-state-page-body')).toHaveAttribute('data-state', 'content');
+}
+
+async function openDynamicSearch(page: Page, frame: FrameLocator) {
+  await openFeed(page, frame);
+  await feed(frame).locator('.repair-feed-search').click();
+  await expect(dynamicSearch(frame).locator('input')).toBeVisible();
+}
+
+async function openPlateSearch(page: Page, frame: FrameLocator) {
+  await openTabs(page, frame);
+  await tabs(frame).locator('.repair-feed-search').click();
+  await expect(plateSearch(frame).locator('input')).toBeVisible();
 }
 
 async function search(frame: FrameLocator, name: string, text: string) {
@@ -115,16 +131,27 @@ const SUBJECTS: Subject[] = [
   {
     name: 'dynamics search: a search',
     route: '/repairPage',
-    open: async (page, frame) => {
-      await openFeed(page, frame);
-      await feed(frame).locator('.repair-feed-search').click();
-      await expect(topPage(frame, 'dynamic-search').locator('input')).toBeVisible();
-    },
+    open: openDynamicSearch,
     run: (_page, frame) => search(frame, 'dynamic-search', 'AD'),
     request: DYNAMIC,
-    scope: (frame) => topPage(frame, 'dynamic-search'),
+    scope: dynamicSearch,
     face: 'failed',
     wrongType: { field: 'result.records', value: 3 },
+  },
+  {
+    name: 'dynamics search: load-more',
+    route: '/repairPage',
+    open: async (page, frame) => {
+      await openDynamicSearch(page, frame);
+      await search(frame, 'dynamic-search', EVERY_PLATE);
+      await expect(dynamicSearch(frame).locator('.dynamic-card')).toHaveCount(15);
+    },
+    run: (page, frame) => listOf(page, dynamicSearch(frame)).pullUp(),
+    request: DYNAMIC,
+    scope: dynamicSearch,
+    face: 'kept',
+    content: (scope) => scope.locator('.dynamic-card'),
+    wrongType: { field: 'result.records.0', value: 'x' },
   },
   {
     name: 'my repairs: the tab counts',
@@ -172,16 +199,27 @@ const SUBJECTS: Subject[] = [
   {
     name: 'plate search: a search',
     route: '/repairPage',
-    open: async (page, frame) => {
-      await openTabs(page, frame);
-      await tabs(frame).locator('.repair-feed-search').click();
-      await expect(topPage(frame, 'plate-search').locator('input')).toBeVisible();
-    },
+    open: openPlateSearch,
     run: (_page, frame) => search(frame, 'plate-search', 'AD1'),
     request: MY_LIST,
-    scope: (frame) => topPage(frame, 'plate-search'),
+    scope: plateSearch,
     face: 'failed',
     wrongType: { field: 'result.records', value: 0 },
+  },
+  {
+    name: 'plate search: load-more',
+    route: '/repairPage',
+    open: async (page, frame) => {
+      await openPlateSearch(page, frame);
+      await search(frame, 'plate-search', EVERY_PLATE);
+      await expect(plateSearch(frame).locator('.repair-order-card')).toHaveCount(15);
+    },
+    run: (page, frame) => listOf(page, plateSearch(frame)).pullUp(),
+    request: MY_LIST,
+    scope: plateSearch,
+    face: 'kept',
+    content: (scope) => scope.locator('.repair-order-card'),
+    wrongType: { field: 'result.total', value: '42' },
   },
   {
     name: 'detail: first load',

@@ -11,6 +11,8 @@ export const BUSY = '服务器繁忙，请稍后重试';
 export const BAD_DATA = '数据解析失败，请稍后重试';
 export const LOADING_TEXT = '努力加载中，请稍候';
 const LIMIT_MS = 30_000;
+/** Polls often: the rows wait on many short steps. */
+const QUICK = { intervals: [50] };
 
 export interface Sent {
   method: string;
@@ -119,7 +121,7 @@ async function layersAtRest(page: Page) {
         el.getAnimations().some((a) => a.playState === 'running'),
       ),
     );
-  await expect.poll(moving).toBe(false);
+  await expect.poll(moving, QUICK).toBe(false);
 }
 
 async function baseline(page: Page, frame: FrameLocator, sandbox: Sandbox, subject: Subject): Promise<Baseline> {
@@ -150,11 +152,11 @@ const XHR_LOADING = 3;
 async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault, before: Baseline) {
   const mine = async () => (await xhrStates(page)).slice(before.xhrs).filter((x) => x.url.includes(subject.request.path));
   if (fault.timeout === 'receive') {
-    await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING)).toBe(true);
+    await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING), QUICK).toBe(true);
     return;
   }
-  await expect.poll(async () => (await sandbox.requests()).slice(before.requests).some((r) => r.path === subject.request.path && r.method === subject.request.method)).toBe(true);
-  if (subject.withBody ?? subject.request.method !== 'GET') await expect.poll(async () => (await mine()).some((x) => x.uploadDone)).toBe(true);
+  await expect.poll(async () => (await sandbox.requests()).slice(before.requests).some((r) => r.path === subject.request.path && r.method === subject.request.method), QUICK).toBe(true);
+  if (subject.withBody ?? subject.request.method !== 'GET') await expect.poll(async () => (await mine()).some((x) => x.uploadDone), QUICK).toBe(true);
 }
 
 const sorted = (sent: Sent[]) => [...sent].sort((a, b) => `${a.path} ${a.method}`.localeCompare(`${b.path} ${b.method}`));
@@ -218,7 +220,7 @@ export function faultRows(title: string, subjects: Subject[]): void {
           }
 
           const toasts = [...(subject.toastsBefore ?? []), fault.toast];
-          await expect.poll(async () => (await since(page, sandbox, before)).toasts).toEqual(toasts);
+          await expect.poll(async () => (await since(page, sandbox, before)).toasts, QUICK).toEqual(toasts);
           await settle(page);
           const after = await since(page, sandbox, before);
           expect(after.toasts, "one toast, the failure's").toEqual(toasts);
@@ -234,6 +236,12 @@ export function faultRows(title: string, subjects: Subject[]): void {
             if (before.content !== null) await expect(subject.content!(scope), 'what was shown stays').toHaveCount(before.content);
           }
           await expectNothingStuck(page, frame, subject, before);
+          if (subject.sheet) {
+            // The failed sheet still closes with the back key.
+            expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+            await settle(page);
+            await expectNothingStuck(page, frame, { ...subject, sheet: false }, before);
+          }
         });
       }
     }
