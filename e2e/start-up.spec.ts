@@ -208,6 +208,19 @@ test('a production build whose views do not load says so instead of a blank page
   await expect(frame.getByRole('alert')).toHaveText('网络不给力，请查看网络设置或稍后重试');
 });
 
+test('an order page whose views do not load says so, and the order shows once they load on the next show', async ({ page, session }, info) => {
+  test.skip(info.project.name !== 'prod', 'production build only');
+  let refuse = true;
+  await page.route(/\/assets\/order-page-views-[^/]*\.js$/, (route) => (refuse ? route.abort('connectionreset') : route.fallback()));
+  const frame = await startModule(page, { platform: 'android', startRoute: session() });
+  await callHome(page, 'setInitRoute', '/orderPage?subOrderId=7');
+  await expect(frame.getByText('网络不给力，请查看网络设置或稍后重试')).toBeVisible();
+  await expect(frame.locator('.start-page:not(.start-page-hidden)').getByText('加载中...')).toBeVisible();
+  refuse = false;
+  await callHome(page, 'setInitRoute', '/orderPage?subOrderId=7');
+  await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', '7');
+});
+
 test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session }) => {
   const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
   await callHome(page, 'setInitRoute', '/repairPage');

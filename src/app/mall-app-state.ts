@@ -8,12 +8,12 @@ import type { EntryScope } from '../common/page-scope';
 import { ORDER_CONTROLLER_KEY, OrderActionsController } from '../orders/order-actions-controller';
 import { billEntry } from '../statements/bill-entry';
 import { repairEntry } from '../repair/repair-entry';
+import { orderPageEntry } from '../orders/order-page-entry';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
 import { showToast } from '../common/feedback';
 import { failureText } from '../net/http-error';
 import { appNavigator, type StackNavigator } from '../common/navigator/navigator';
 import { hostText, readRolesUpdate } from './session-input';
-import { orderPageElement } from './start-page-views';
 import { parseRoute } from './start-route';
 import { UserSession } from '../core/user-session';
 
@@ -56,11 +56,12 @@ function startPage<T extends BaseController>(
 }
 
 function orderPage(subOrderId: string | null, tag?: string): StartPage {
+  orderPageEntry.load();
   return startPage(
     '/orderPage',
     ORDER_CONTROLLER_KEY,
     () => new OrderActionsController(subOrderId),
-    () => orderPageElement(subOrderId, tag),
+    () => orderPageEntry.element(subOrderId, tag),
     tag,
   );
 }
@@ -112,6 +113,7 @@ export class MallAppState {
         const subOrderId = query.get('subOrderId') ?? null;
         const stored = this.pages.get(name);
         if (stored) {
+          orderPageEntry.load();
           this.setCurrent(stored);
           (stored.controller as OrderActionsController).setSubOrderId(subOrderId);
           this.reload(stored.controller);

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { onFirstScreenShown } from './first-screen';
 import { showToast } from './feedback';
 import { failureText } from '../net/http-error';
@@ -30,6 +31,46 @@ export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen
   };
   if (prefetchAfterFirstScreen) whenIdleAfterFirstScreen(() => void get().catch(() => {}));
   return { get };
+}
+
+/**
+ * A start page's views. The page's controller is on the start path, so its first request leaves
+ * as soon as the page is chosen; `load` fetches the views beside it, and `loaded` (observable)
+ * holds them once they are in.
+ */
+export interface StartViews<M> {
+  load(): void;
+  readonly loaded: M | undefined;
+  get(): Promise<M>;
+}
+
+export function startViews<M>(load: () => Promise<M>, options: { prefetchAfterFirstScreen?: boolean } = {}): StartViews<M> {
+  const code = lazyModule(load, options);
+  const box = observable.box<M | undefined>(undefined, { deep: false });
+  let waiting = false;
+  return {
+    load() {
+      if (box.get() || waiting) return;
+      // A task later: the page's first request, built in this task's microtasks, leaves first,
+      // before the import adds its preload links to the document.
+      waiting = true;
+      setTimeout(() => {
+        waiting = false;
+        loadNow();
+      }, 0);
+    },
+    get loaded() {
+      return box.get();
+    },
+    get: () => code.get(),
+  };
+  function loadNow(): void {
+    code.get().then(
+      (m) => runInAction(() => box.set(m)),
+      // Not loaded (offline): the next time the page is shown asks again.
+      () => showToast(failureText({ kind: 'other' })),
+    );
+  }
 }
 
 /** What a shown sheet, dialog or page hands back. */

@@ -1,37 +1,23 @@
-import type { ReactNode } from 'react';
-import { observable, runInAction } from 'mobx';
 import type { StartPageEntry } from '../common/controller/start-page-entry';
-import { showToast } from '../common/feedback';
-import { lazyModule } from '../common/lazy-module';
-import { failureText } from '../net/http-error';
+import { startViews } from '../common/lazy-module';
 import { BILL_CONTROLLER_KEY, BillController } from './bill-controller';
 
 // The controller is on the start path, so the period's requests leave as soon as the page is
 // chosen; the views load beside them.
-const views = lazyModule(() => import('./bill-page'), { prefetchAfterFirstScreen: false });
-const view = observable.box<(() => ReactNode) | null>(null, { deep: false });
-
-function loadViews(): void {
-  if (view.get()) return;
-  views.get().then(
-    (m) => runInAction(() => view.set(m.billPageElement)),
-    // Not loaded (offline): the next time the host shows the page asks again.
-    () => showToast(failureText({ kind: 'other' })),
-  );
-}
+const views = startViews(() => import('./bill-page'), { prefetchAfterFirstScreen: false });
 
 /** What the root view needs to open the current-period statement as a start page. */
 export const billEntry: StartPageEntry<BillController> = {
   route: '/accountPage',
   key: BILL_CONTROLLER_KEY,
   create: () => {
-    loadViews();
+    views.load();
     return new BillController();
   },
-  element: () => view.get()?.(),
+  element: () => views.loaded?.billPageElement(),
   // Shown again, the statement starts over from its first page.
   prepareReload: (controller) => {
-    loadViews();
+    views.load();
     controller.setPageNo(1);
   },
 };

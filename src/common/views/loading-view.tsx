@@ -7,7 +7,7 @@ const classPrefix = 'loading-view';
  * A load that answers this fast never fetches the animation, so on a start the picture does
  * not compete with the order's own request for the line.
  */
-const IMAGE_DELAY_MS = 300;
+const IMAGE_DELAY_MS = 1000;
 
 export function LoadingView() {
   const [showImage, setShowImage] = useState(false);
