@@ -147,17 +147,24 @@ async function since(page: Page, sandbox: Sandbox, before: Baseline) {
 }
 
 const XHR_LOADING = 3;
+const XHR_DONE = 4;
 
 /** Waits until the phase's watchdog runs: the request is out (body included), or its answer has begun. */
 async function waitForPhase(page: Page, sandbox: Sandbox, subject: Subject, fault: Fault, before: Baseline) {
-  const mine = async () => (await xhrStates(page)).slice(before.xhrs).filter((x) => x.url.includes(subject.request.path));
+  const sent = async () => (await xhrStates(page)).slice(before.xhrs);
+  const mine = async () => (await sent()).filter((x) => isTo(x.url, subject.request.path));
   if (fault.timeout === 'receive') {
     await expect.poll(async () => (await mine()).some((x) => x.readyState === XHR_LOADING), QUICK).toBe(true);
-    return;
+  } else {
+    await expect.poll(async () => (await sandbox.requests()).slice(before.requests).some((r) => r.path === subject.request.path && r.method === subject.request.method), QUICK).toBe(true);
+    if (subject.withBody ?? subject.request.method !== 'GET') await expect.poll(async () => (await mine()).some((x) => x.uploadDone), QUICK).toBe(true);
   }
-  await expect.poll(async () => (await sandbox.requests()).slice(before.requests).some((r) => r.path === subject.request.path && r.method === subject.request.method), QUICK).toBe(true);
-  if (subject.withBody ?? subject.request.method !== 'GET') await expect.poll(async () => (await mine()).some((x) => x.uploadDone), QUICK).toBe(true);
+  // The clock jumps past every watchdog: the requests sent beside this one have to be answered first.
+  await expect.poll(async () => (await sent()).filter((x) => !isTo(x.url, subject.request.path)).every((x) => x.readyState === XHR_DONE), QUICK).toBe(true);
 }
+
+/** Whether a request's address is the path (one path may begin another). */
+const isTo = (url: string, path: string) => new URL(url, 'http://module.invalid/').pathname.endsWith(`/${path}`);
 
 const sorted = (sent: Sent[]) => [...sent].sort((a, b) => `${a.path} ${a.method}`.localeCompare(`${b.path} ${b.method}`));
 
@@ -202,7 +209,8 @@ export function faultRows(title: string, subjects: Subject[]): void {
 
           if (fault.timeout) {
             await waitForPhase(page, sandbox, subject, fault, before);
-            if (subject.loadingDialog) await expect(frame.getByText(LOADING_TEXT)).toBeVisible();
+            // The upload's dialog may still be fading out beside the register's.
+            if (subject.loadingDialog) await expect(frame.locator('.nav-layer-dialog:not(.nav-layer-out)').getByText(LOADING_TEXT)).toBeVisible();
             await page.clock.runFor(LIMIT_MS - 1_000);
             expect((await since(page, sandbox, before)).toasts, 'nothing fails before the limit').toEqual(subject.toastsBefore ?? []);
             await page.clock.runFor(1_500);
