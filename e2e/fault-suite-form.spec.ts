@@ -135,6 +135,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: "home: the reload after the form's success",
+    devOnly: true,
     route: '/repairPage',
     open: fillHomeForm,
     run: (_page, frame) => submit(frame).click(),

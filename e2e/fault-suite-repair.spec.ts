@@ -77,6 +77,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'home: pull-down',
+    devOnly: true,
     route: '/repairPage',
     open: openHome,
     run: (page, frame) => listOf(page, home(frame)).pullDown(),
@@ -88,6 +89,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'home: shown again by "setInitRoute"',
+    devOnly: true,
     route: '/repairPage',
     open: openHome,
     run: async (page) => void (await callHome(page, 'setInitRoute', '/repairPage')),
@@ -108,6 +110,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'feed: pull-down',
+    devOnly: true,
     route: '/repairPage',
     open: openFeed,
     run: (page, frame) => listOf(page, feed(frame)).pullDown(),
@@ -119,6 +122,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'feed: load-more',
+    devOnly: true,
     route: '/repairPage',
     open: openFeed,
     run: (page, frame) => listOf(page, feed(frame)).pullUp(),
@@ -140,6 +144,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'dynamics search: load-more',
+    devOnly: true,
     route: '/repairPage',
     open: async (page, frame) => {
       await openDynamicSearch(page, frame);
@@ -176,6 +181,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'my repairs: pull-down',
+    devOnly: true,
     route: '/repairPage',
     open: openTabs,
     run: (page, frame) => listOf(page, tab(frame, '0')).pullDown(),
@@ -187,6 +193,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'my repairs: load-more',
+    devOnly: true,
     route: '/repairPage',
     open: openTabs,
     run: (page, frame) => listOf(page, tab(frame, '0')).pullUp(),
@@ -208,6 +215,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'plate search: load-more',
+    devOnly: true,
     route: '/repairPage',
     open: async (page, frame) => {
       await openPlateSearch(page, frame);
@@ -233,6 +241,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'detail: pull-down',
+    devOnly: true,
     route: '/repairPage',
     open: openDetail,
     run: (page, frame) => listOf(page, detail(frame)).pullDown(),

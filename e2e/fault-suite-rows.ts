@@ -31,6 +31,11 @@ export interface Subject {
   run: (page: Page, frame: FrameLocator) => Promise<void>;
   request: Sent;
   /**
+   * Another way the same request is sent, whose handling no build changes: the development
+   * build runs it, the production build its first way.
+   */
+  devOnly?: true;
+  /**
    * Sent with a body, so its send phase ends only when the browser says the body went out; a
    * POST has one unless it says otherwise.
    */
@@ -169,13 +174,24 @@ const isTo = (url: string, path: string) => new URL(url, 'http://module.invalid/
 const sorted = (sent: Sent[]) => [...sent].sort((a, b) => `${a.path} ${a.method}`.localeCompare(`${b.path} ${b.method}`));
 
 /** No dialog, no spinning edge, no sheet but the one kept open, no timer the step left. */
-async function expectNothingStuck(page: Page, frame: FrameLocator, subject: Subject, before: Baseline) {
-  await expect(frame.locator('.nav-layer-dialog')).toHaveCount(0);
-  await expect(frame.getByText(LOADING_TEXT)).toHaveCount(0);
-  await expect(frame.locator('.nav-layer-sheet:not(.nav-layer-out)')).toHaveCount(subject.sheet ? 1 : 0);
-  for (const edge of await frame.locator('[data-testid="refresh-header"], [data-testid="refresh-footer"]').all()) {
-    await expect(edge, 'a refresh control left running').toHaveAttribute('data-mode', 'inactive');
-  }
+async function expectNothingStuck(page: Page, subject: Subject, before: Baseline) {
+  const frame = await moduleFrame(page);
+  // One look at the whole frame, taken again until it holds (a sheet or an edge may still close).
+  const left = () =>
+    frame.evaluate((loading) => ({
+      dialogs: document.querySelectorAll('.nav-layer-dialog').length,
+      loading: [...document.querySelectorAll('body *')].filter((el) => el.childElementCount === 0 && el.textContent === loading).length,
+      sheets: document.querySelectorAll('.nav-layer-sheet:not(.nav-layer-out)').length,
+      runningEdges: [...document.querySelectorAll('[data-testid="refresh-header"], [data-testid="refresh-footer"]')]
+        .map((el) => el.getAttribute('data-mode'))
+        .filter((mode) => mode !== 'inactive'),
+    }), LOADING_TEXT);
+  await expect.poll(left, { ...QUICK, message: 'no dialog, no loading text, no sheet but the one kept open, no refresh control running' }).toEqual({
+    dialogs: 0,
+    loading: 0,
+    sheets: subject.sheet ? 1 : 0,
+    runningEdges: [],
+  });
   if (!isDev()) return;
   const timers = await liveTimers(page);
   expect(newTimerSites(timers, before.timers), 'timers left behind').toEqual([]);
@@ -199,7 +215,7 @@ export function faultRows(title: string, subjects: Subject[]): void {
   test.describe(title, () => {
     for (const subject of subjects) {
       for (const fault of faultsFor(subject)) {
-        test(`${subject.name} × ${fault.name}`, async ({ page, session, sandbox }) => {
+        test(`${subject.name} × ${fault.name}${subject.devOnly ? ' @dev-only' : ''}`, async ({ page, session, sandbox }) => {
           const frame = await openModule(page, session, subject.route);
           await subject.open?.(page, frame);
           const before = await baseline(page, frame, sandbox, subject);
@@ -223,7 +239,7 @@ export function faultRows(title: string, subjects: Subject[]): void {
             const after = await since(page, sandbox, before);
             expect(after.toasts).toEqual([subject.success.toast]);
             expect(sorted(after.sent)).toEqual(sorted([...expectedSent, ...subject.success.sent]));
-            await expectNothingStuck(page, frame, { ...subject, sheet: false }, before);
+            await expectNothingStuck(page, { ...subject, sheet: false }, before);
             return;
           }
 
@@ -243,12 +259,12 @@ export function faultRows(title: string, subjects: Subject[]): void {
             await expect(scope.locator('.failed-view')).toHaveCount(0);
             if (before.content !== null) await expect(subject.content!(scope), 'what was shown stays').toHaveCount(before.content);
           }
-          await expectNothingStuck(page, frame, subject, before);
+          await expectNothingStuck(page, subject, before);
           if (subject.sheet) {
             // The failed sheet still closes with the back key.
             expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
             await settle(page);
-            await expectNothingStuck(page, frame, { ...subject, sheet: false }, before);
+            await expectNothingStuck(page, { ...subject, sheet: false }, before);
           }
         });
       }

@@ -65,6 +65,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'current period: pull-down, its totals',
+    devOnly: true,
     route: '/accountPage',
     open: openCurrent,
     run: (page, frame) => listOf(page, current(frame)).pullDown(),
@@ -77,6 +78,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'current period: pull-down, its first supplier page',
+    devOnly: true,
     route: '/accountPage',
     open: openCurrent,
     run: (page, frame) => listOf(page, current(frame)).pullDown(),
@@ -89,6 +91,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'current period: reload on the return from "前往收货", its totals',
+    devOnly: true,
     route: '/accountPage',
     open: leaveForReceipts,
     run: resume,
@@ -101,6 +104,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'current period: reload on the return from "前往收货", its first supplier page',
+    devOnly: true,
     route: '/accountPage',
     open: leaveForReceipts,
     run: resume,
@@ -113,6 +117,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'current period: load-more',
+    devOnly: true,
     route: '/accountPage',
     open: openCurrent,
     run: (page, frame) => listOf(page, current(frame)).pullUp(),
@@ -134,6 +139,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'history: pull-down',
+    devOnly: true,
     route: '/accountPage',
     open: openHistory,
     run: (page, frame) => listOf(page, history(frame)).pullDown(),
@@ -145,6 +151,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: 'history: load-more',
+    devOnly: true,
     route: '/accountPage',
     open: openHistory,
     run: (page, frame) => listOf(page, history(frame)).pullUp(),
@@ -166,6 +173,7 @@ const SUBJECTS: Subject[] = [
   },
   {
     name: "a period's detail: pull-down",
+    devOnly: true,
     route: '/accountPage',
     open: openDetail,
     run: (page, frame) => listOf(page, detail(frame)).pullDown(),
