@@ -73,6 +73,7 @@ const SUBJECTS: Subject[] = [
     request: ROUGHLY,
     scope: home,
     face: 'failed',
+    content: (scope) => scope.locator('.dynamic-card, [elementtiming="repair-header"]'),
     wrongType: { field: 'result.allAmount', value: 12 },
   },
   {
@@ -96,6 +97,7 @@ const SUBJECTS: Subject[] = [
     request: ROUGHLY,
     scope: home,
     face: 'failed',
+    content: (scope) => scope.locator('.dynamic-card, [elementtiming="repair-header"]'),
     wrongType: { field: 'result.carDynamic', value: {} },
   },
   {
@@ -106,6 +108,7 @@ const SUBJECTS: Subject[] = [
     request: DYNAMIC,
     scope: feed,
     face: 'failed',
+    content: (scope) => scope.locator('.dynamic-card'),
     wrongType: { field: 'result.records', value: 'none' },
   },
   {
@@ -140,6 +143,7 @@ const SUBJECTS: Subject[] = [
     request: DYNAMIC,
     scope: dynamicSearch,
     face: 'failed',
+    content: (scope) => scope.locator('.dynamic-card'),
     wrongType: { field: 'result.records', value: 3 },
   },
   {
@@ -177,6 +181,7 @@ const SUBJECTS: Subject[] = [
     request: MY_LIST,
     scope: (frame) => tab(frame, '2'),
     face: 'failed',
+    content: (scope) => scope.locator('.repair-order-card'),
     wrongType: { field: 'result.records', value: {} },
   },
   {
@@ -211,6 +216,7 @@ const SUBJECTS: Subject[] = [
     request: MY_LIST,
     scope: plateSearch,
     face: 'failed',
+    content: (scope) => scope.locator('.repair-order-card'),
     wrongType: { field: 'result.records', value: 0 },
   },
   {
@@ -237,6 +243,7 @@ const SUBJECTS: Subject[] = [
     request: DETAIL,
     scope: detail,
     face: 'failed',
+    content: (scope) => scope.locator('.collapsing-state-page-body[data-state="content"]'),
     wrongType: { field: 'result.repairLogDTO', value: 'none' },
   },
   {
@@ -259,6 +266,7 @@ const SUBJECTS: Subject[] = [
     request: UNITS,
     scope: (frame) => topPage(frame, 'repair-shop-list'),
     face: 'failed',
+    content: (scope) => scope.getByTestId('repair-shop-card'),
     wrongType: { field: 'result.0.brandName', value: 3 },
   },
 ];

@@ -48,7 +48,7 @@ export interface Subject {
   scope: (frame: FrameLocator) => Locator;
   /** A first load fails to the failed face; a refresh keeps what was shown. */
   face: Face;
-  /** What the page shows, which a kept face still shows in the same number. */
+  /** What the page shows: a kept face still shows it in the same number, a failed face none of it. */
   content?: (scope: Locator) => Locator;
   /** The face a wrong-typed field leads to, when not the same as the other faults'. */
   wrongFace?: Face;
@@ -255,6 +255,7 @@ export function faultRows(title: string, subjects: Subject[]): void {
           const face = fault.wrongType ? (subject.wrongFace ?? subject.face) : subject.face;
           if (face === 'failed') {
             await expect(scope.locator('.failed-view')).toBeVisible();
+            if (subject.content) await expect(subject.content(scope), 'nothing shown as loaded').toHaveCount(0);
           } else {
             await expect(scope.locator('.failed-view')).toHaveCount(0);
             if (before.content !== null) await expect(subject.content!(scope), 'what was shown stays').toHaveCount(before.content);

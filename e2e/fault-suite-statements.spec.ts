@@ -51,6 +51,7 @@ const SUBJECTS: Subject[] = [
     alongside: [SUPPLIERS],
     scope: current,
     face: 'failed',
+    content: (scope) => scope.getByTestId('period-summary').or(suppliers(scope)),
     wrongType: { field: 'result.sumPrice', value: '3107.5' },
   },
   {
@@ -61,6 +62,7 @@ const SUBJECTS: Subject[] = [
     alongside: [SUMMARY],
     scope: current,
     face: 'failed',
+    content: (scope) => scope.getByTestId('period-summary').or(suppliers(scope)),
     wrongType: { field: 'result.records', value: 'none' },
   },
   {
@@ -135,6 +137,7 @@ const SUBJECTS: Subject[] = [
     request: HISTORY,
     scope: history,
     face: 'failed',
+    content: periods,
     wrongType: { field: 'result.records', value: 'none' },
   },
   {
@@ -169,6 +172,7 @@ const SUBJECTS: Subject[] = [
     request: DETAIL,
     scope: detail,
     face: 'failed',
+    content: accounts,
     wrongType: { field: 'result', value: {} },
   },
   {
