@@ -130,6 +130,8 @@ async function layersAtRest(page: Page) {
 }
 
 async function baseline(page: Page, frame: FrameLocator, sandbox: Sandbox, subject: Subject): Promise<Baseline> {
+  // What the start and the open step sent is answered, so that none of it counts as the step's.
+  await expect.poll(async () => (await xhrStates(page)).every((x) => x.readyState === XHR_DONE), QUICK).toBe(true);
   await settle(page);
   await layersAtRest(page);
   const content = subject.content && subject.face === 'kept' ? await subject.content(subject.scope(frame)).count() : null;
