@@ -1,7 +1,7 @@
 import type { TestInfo } from '@playwright/test';
 import { writeFile } from 'node:fs/promises';
 import { test as base, expect, type StartOptions } from '../e2e/support';
-import { Session, WebDriverError, type ElementRef } from './webdriver';
+import { Session, WebDriverError, type ElementRef, type OnWire } from './webdriver';
 
 export { expect };
 
@@ -34,6 +34,38 @@ export class Simulator {
 
   callHome(method: string, args?: unknown): Promise<unknown> {
     return this.driver.execute((m: string, a: unknown) => window.hostSim.callHome(m, a), method, args);
+  }
+
+  /** Calls the module on a channel as the host does. */
+  callChannel(channel: string, method: string, args?: unknown): Promise<unknown> {
+    return this.driver.execute((c: string, m: string, a: unknown) => window.hostSim.callChannel(c, m, a), channel, method, args);
+  }
+
+  /** The simulator's answer to the module's next calls of `method`. */
+  async answer(method: string, result: unknown): Promise<void> {
+    await this.driver.execute((m: string, r: unknown) => window.hostSim.answer(m, r), method, result);
+  }
+
+  /** The system back, as the host sends it; whether the module took it. */
+  back(): Promise<boolean> {
+    return this.driver.execute(() => window.hostSim.back());
+  }
+
+  /** The simulator's photo library (window.hostSim.media). */
+  media(method: string, ...args: unknown[]): Promise<unknown> {
+    return this.driver.execute(
+      (m: string, a: unknown[]) => (window.hostSim as unknown as { media: Record<string, (...x: unknown[]) => unknown> }).media[m]!(...a),
+      method,
+      args,
+    );
+  }
+
+  /**
+   * Runs `fn` in the module's frame and resolves with its result; as with `Session.execute`, `fn`
+   * may use only its arguments and the frame's globals.
+   */
+  run<A extends unknown[], R>(fn: (...args: A) => R, ...args: A): Promise<OnWire<Awaited<R>>> {
+    return this.inModule(() => this.driver.execute(fn, ...args));
   }
 
   /** The module's calls to the host since the start, those of `method` only when given. */
@@ -100,6 +132,57 @@ export class Simulator {
     }, `click ${what}`).toPass({ timeout: 10_000 });
   }
 
+  /**
+   * Types `text` with WebDriver's key input into the visible element of the module's frame that
+   * matches `selector` (it takes the focus first); "\uE007" is the Enter key.
+   */
+  async type(selector: string, text: string): Promise<void> {
+    await expect(async () => {
+      await this.inModule(async () => {
+        const target = await this.driver.execute(
+          (sel: string) => [...document.querySelectorAll(sel)].find((e) => e.getClientRects().length > 0) ?? null,
+          selector,
+        );
+        if (!target) throw new Error(`nothing visible to type into: ${selector}`);
+        await this.driver.sendKeys(target as ElementRef, text);
+      });
+    }, `type into ${selector}`).toPass({ timeout: 10_000 });
+  }
+
+  /**
+   * One turn of the mouse wheel by `deltaY` over the middle of the visible element of the
+   * module's frame that matches `selector`, once it rests. A turn the module does not take
+   * scrolls the simulator's page instead; that is put back.
+   */
+  async wheel(selector: string, deltaY: number): Promise<void> {
+    let at: { x: number; y: number; scrolled: [number, number] } | null = null;
+    await expect(async () => {
+      // A point of the simulator page's viewport: WebKit's driver places an element origin inside a frame out of bounds.
+      const found = await this.driver.execute(async (sel: string) => {
+        const frame = window.hostSim.frame();
+        const element = [...(frame.contentDocument?.querySelectorAll(sel) ?? [])].find((e) => e.getClientRects().length > 0);
+        if (!element) return 'missing';
+        const where = () => {
+          const outer = frame.getBoundingClientRect();
+          const box = element.getBoundingClientRect();
+          return {
+            x: outer.left + frame.clientLeft + box.left + box.width / 2,
+            y: outer.top + frame.clientTop + (Math.max(box.top, 0) + Math.min(box.bottom, frame.clientHeight)) / 2,
+          };
+        };
+        const before = JSON.stringify(where());
+        for (let i = 0; i < 5; i++) await new Promise((r) => requestAnimationFrame(r));
+        if (JSON.stringify(where()) !== before) return 'moving';
+        return { ...where(), scrolled: [scrollX, scrollY] as [number, number] };
+      }, selector);
+      if (typeof found === 'string') throw new Error(`${selector} is ${found}`);
+      at = found;
+    }, `wheel over ${selector}`).toPass({ timeout: 10_000 });
+    const { x, y, scrolled } = at!;
+    await this.driver.wheel({ x, y }, deltaY);
+    await this.driver.execute((left: number, top: number) => scrollTo(left, top), scrolled[0], scrolled[1]);
+  }
+
   /** Runs `fn` with the module's frame as WebDriver's browsing context, then returns to the simulator page. */
   async inModule<T>(fn: () => Promise<T>): Promise<T> {
     const frame = await this.driver.findElement('#module-frame');
@@ -127,17 +210,20 @@ async function attachFailureContext(sim: Simulator, info: TestInfo): Promise<voi
 }
 
 interface Fixtures {
+  /** MiniBrowser's own options for this test's browser, such as its settings (--enable-…=true). */
+  browserArgs: string[];
   /** A fresh MiniBrowser on the simulator page of this project's build. */
   sim: Simulator;
 }
 
 export const test = base.extend<Fixtures>({
-  sim: async ({ baseURL }, use, info) => {
+  browserArgs: [[], { option: true }],
+  sim: async ({ baseURL, browserArgs }, use, info) => {
     const ports = (process.env.E2E_WEBKIT_DRIVER_PORTS ?? '').split(',').filter(Boolean);
     const port = ports[info.parallelIndex];
     if (!port) throw new Error(`no WebKit driver for worker ${info.parallelIndex}: run with at most ${ports.length} workers (E2E_WEBKIT_WORKERS)`);
     const driver = await Session.create(`http://127.0.0.1:${port}/`, {
-      'webkitgtk:browserOptions': { binary: process.env.E2E_WEBKIT_BROWSER, args: ['--automation'] },
+      'webkitgtk:browserOptions': { binary: process.env.E2E_WEBKIT_BROWSER, args: ['--automation', ...browserArgs] },
     });
     try {
       await driver.setTimeouts({ script: 15_000, pageLoad: 20_000 });

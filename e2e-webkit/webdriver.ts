@@ -102,6 +102,18 @@ export class Session {
     await this.command('POST', `element/${element[ELEMENT_KEY]}/click`);
   }
 
+  /** Types `text` into the element as key presses; "\uE007" is the Enter key. */
+  async sendKeys(element: ElementRef, text: string): Promise<void> {
+    await this.command('POST', `element/${element[ELEMENT_KEY]}/value`, { text });
+  }
+
+  /** One turn of the mouse wheel at a point of the viewport; a positive `deltaY` scrolls down. */
+  async wheel(at: { x: number; y: number }, deltaY: number): Promise<void> {
+    const scroll = { type: 'scroll', x: Math.round(at.x), y: Math.round(at.y), deltaX: 0, deltaY, origin: 'viewport', duration: 0 };
+    await this.command('POST', 'actions', { actions: [{ type: 'wheel', id: 'wheel', actions: [scroll] }] });
+    await this.command('DELETE', 'actions');
+  }
+
   /** The window's picture, PNG. */
   async screenshot(): Promise<Buffer> {
     return Buffer.from(await this.command<string>('GET', 'screenshot'), 'base64');

@@ -4,7 +4,7 @@
 import { corporateAccounts } from './fixtures/accounts.mjs';
 import { num } from './fixtures/json.mjs';
 import { orderDetail, orderIds, withStatus } from './fixtures/orders.mjs';
-import { dynamicsPage, repairOrderPage, repairStatistics, repairSummary } from './fixtures/repair.mjs';
+import { dynamicsPage, repairOrderCount, repairOrderPage, repairStatistics, repairSummary } from './fixtures/repair.mjs';
 import { defaultAddress, registerRepair, registeredRepairOrders, withRegistered } from './fixtures/repair-form.mjs';
 import { carBrandGroups, recommendedUnits, repairUnitsVariant, tenantBrandDetails } from './fixtures/repair-units.mjs';
 import { billPeriodSummary, billSupplierPage, historyAccountPay, historyBillPage } from './fixtures/statements.mjs';
@@ -194,6 +194,7 @@ export const ROUTES = [
         keyword: keyword === undefined || keyword === null ? null : String(keyword),
         now: ctx.scope.anchor,
         fileBase: ctx.fileBase,
+        count: repairOrderCount(ctx.scope.token),
         registered: registeredRepairOrders(ctx.scope),
       });
       return { json: ok(page) };

@@ -10,9 +10,12 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/sandbox.mjs';
 import { startProdServer } from '../sim/serve-prod.mjs';
+import { hostScript } from './bench/host.mjs';
+import { screenFigures, screenRows } from './bench/screen-rows.mjs';
+import { measureScreens } from './bench/screens.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const LATENCY_MS = 150;
 const DOWN_BYTES_PER_MS = 1.6e6 / 8 / 1000;
 const UP_BYTES_PER_MS = 750e3 / 8 / 1000;
@@ -24,39 +27,6 @@ function chromiumPath() {
   const onPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
   if (!onPath) throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
   return onPath === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : onPath;
-}
-
-/**
- * The Android host, injected before the module's first script as a WebView would; with an
- * initial route it sends "setInitRoute" once the module is ready, as a host without routeData does.
- */
-function hostScript(startRoute, initRoute = null) {
-  return `(() => {
-    const host = new EventTarget();
-    const reply = (id, result) => queueMicrotask(() =>
-      host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({ kind: 'reply', id, result }) })));
-    host.postMessage = (text) => {
-      const message = JSON.parse(text);
-      if (message.kind !== 'call') return;
-      if (message.method === 'getInitialRoute') reply(message.id, ${JSON.stringify(startRoute)});
-      else if (message.method === 'getTopInset') reply(message.id, 24);
-      else reply(message.id, null);
-      if (message.method === 'ready' && ${JSON.stringify(initRoute)} !== null) {
-        queueMicrotask(() => host.dispatchEvent(new MessageEvent('message', { data: JSON.stringify({
-          kind: 'call', id: 1, channel: 'com.vorelin.app/mall2s.home', method: 'setInitRoute', args: ${JSON.stringify(initRoute)} }) })));
-      }
-    };
-    window.MallHostBridge = host;
-    window.__benchMarks = {};
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        if (window.__benchMarks[entry.identifier] === undefined) {
-          window.__benchMarks[entry.identifier] = entry.renderTime || entry.loadTime;
-          console.info('bench:' + entry.identifier);
-        }
-      }
-    }).observe({ type: 'element', buffered: true });
-  })();`;
 }
 
 async function phone(context, page) {
@@ -145,7 +115,8 @@ async function measureTap(context, url) {
   await page.waitForTimeout(500);
   await phone(context, page);
   // From the tap's event time to the frame that first holds the dialog: the animation frame
-  // callback after the dialog's node appears runs just before that frame paints.
+  // callback after the dialog's node appears runs just before that frame paints (its own
+  // timestamp can be older than the task that held the frame back, so the time it runs).
   await page.evaluate(() => {
     window.__tapAt = null;
     window.__dialogAt = null;
@@ -153,7 +124,7 @@ async function measureTap(context, url) {
     const watch = new MutationObserver(() => {
       if (!document.querySelector('[elementtiming="confirm-dialog"]')) return;
       watch.disconnect();
-      requestAnimationFrame((time) => (window.__dialogAt = time));
+      requestAnimationFrame(() => (window.__dialogAt = performance.now()));
     });
     watch.observe(document.body, { childList: true, subtree: true });
   });
@@ -176,7 +147,8 @@ const median = (values) => {
  * the budget or is missing: a run that measured nothing has not kept the budget.
  */
 export function judge(report) {
-  const fmt = (v, unit) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(unit === 'requests' ? 0 : 1)} ${unit}`);
+  const whole = (unit, v) => unit === 'requests' || (unit === 'frames' && Number.isInteger(v));
+  const fmt = (v, unit) => (v === null || v === undefined ? 'n/a' : `${v.toFixed(whole(unit, v) ? 0 : 1)} ${unit}`);
   const plus = (floor, extra) => (floor === null ? null : floor + extra);
   /** A start's floor and time, cold and cached, each time against its floor plus the budget's room. */
   const startRows = (floorName, timeName, start, timeKey) =>
@@ -184,11 +156,15 @@ export function judge(report) {
       { name: floorName(phase), value: start[phase].floorMs, unit: 'ms' },
       {
         name: timeName(phase), value: start[phase][timeKey], unit: 'ms', limit: plus(start[phase].floorMs, room),
-        budget: `≤ floor + ${room} ms = ${fmt(plus(start[phase].floorMs, room), 'ms')}`,
+        budget: `≤ floor + ${room} ms = ${fmt(plus(start[phase].floorMs, room), 'ms')}`, note: whereNote(start[phase].where),
       },
     ]);
+  const ms = (v) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)} ms`);
+  const whereNote = (where) =>
+    where &&
+    `document received at ${ms(where.documentEndMs)}, start script evaluated at ${ms(where.entryMs)}, data request ${ms(where.requestStartMs)}–${ms(where.requestEndMs)} (network floor in the row above)`;
   const bytesRow = (name, value) => ({ name, value, unit: 'KB', limit: BUDGET.bytesKb, budget: `≤ ${BUDGET.bytesKb} KB` });
-  const rows = [
+  const rows = report.startsSkipped ? [] : [
     bytesRow('bytes before header (gzip)', report.bytesBeforeHeaderKb),
     ...startRows((phase) => `network floor, ${phase}`, (phase) => `time to header, ${phase}`, report, 'timeToHeaderMs'),
     { name: 'tap "确认收货" to dialog', value: report.tapToDialogMs, unit: 'ms', limit: BUDGET.tapMs, budget: `≤ ${BUDGET.tapMs} ms` },
@@ -196,7 +172,7 @@ export function judge(report) {
   ];
   // The statement's start on "/accountPage", to its summary card with data, within the same budgets.
   const account = report.account;
-  if (account) {
+  if (account && !report.startsSkipped) {
     rows.push(
       { name: '/accountPage bytes (gzip)', value: account.bytesBeforeSummaryKb, unit: 'KB' },
       ...startRows((phase) => `/accountPage floor, ${phase}`, (phase) => `/accountPage to summary, ${phase}`, account, 'timeToSummaryMs'),
@@ -205,17 +181,21 @@ export function judge(report) {
   }
   // The repair home's start on "/repairPage", to its totals with data, within the same budgets.
   const repair = report.repair;
-  if (repair) {
+  if (repair && !report.startsSkipped) {
     rows.push(
       bytesRow('/repairPage bytes (gzip)', repair.bytesBeforeHeaderKb),
       ...startRows((phase) => `/repairPage floor, ${phase}`, (phase) => `/repairPage to header, ${phase}`, repair, 'timeToHeaderMs'),
       { name: '/repairPage off the chain', value: repair.offChain.length, unit: 'requests', limit: 0, budget: 'none' },
     );
   }
-  return rows.map(({ name, value, unit, limit, budget }) => {
+  if (report.screens) rows.push(...screenRows(report.screens));
+  return rows.map(({ name, value, unit, limit, budget, below, note }) => {
     const judged = limit !== undefined;
-    const over = judged && (value === null || value === undefined || limit === null || value > limit);
-    return { name, shown: fmt(value, unit), budget: budget ?? '—', over };
+    const missing = value === null || value === undefined || limit === null;
+    const over = judged && (missing || (below ? value >= limit : value > limit));
+    // Within a fifth of its budget (or over it): where the time went.
+    const close = judged && !missing && limit > 0 && value >= 0.8 * limit;
+    return { name, shown: fmt(value, unit), budget: budget ?? '—', over, note: (over || close) && note ? note : null };
   });
 }
 
@@ -240,8 +220,10 @@ async function main() {
   const accountCached = [];
   const repairCold = [];
   const repairCached = [];
+  let screens = null;
+  const starts = !process.argv.includes('--screens-only');
   try {
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; starts && i < RUNS; i++) {
       const context = await browser.newContext(device);
       await context.addInitScript(hostScript(startRoute));
       cold.push(await measureStart(context, server.url, false));
@@ -259,6 +241,7 @@ async function main() {
       repairCached.push(await measureStart(repairContext, server.url, true, REPAIR_START));
       await repairContext.close();
     }
+    if (!process.argv.includes('--no-screens')) screens = await measureScreens(browser, device, server, RUNS);
   } finally {
     await browser.close();
     await server.close();
@@ -266,32 +249,44 @@ async function main() {
   }
 
   const pick = (runs, key) => median(runs.map((r) => (r ? r[key] : null)));
+  /** Where a start's time went, from what each run read in the page. */
+  const where = (runs) => ({
+    documentEndMs: pick(runs, 'documentEndMs'),
+    entryMs: median(runs.map((r) => r?.marks?.find(([name]) => name === 'entry-evaluated')?.[1] ?? null)),
+    requestStartMs: median(runs.map((r) => r?.orderRequestMs?.[0] ?? null)),
+    requestEndMs: median(runs.map((r) => r?.orderRequestMs?.[1] ?? null)),
+  });
   const report = {
     runs: RUNS,
+    startsSkipped: !starts,
     profile: { cpuSlowdown: 4, latencyMs: LATENCY_MS, downKbitPerS: 1600, upKbitPerS: 750 },
     bytesBeforeHeaderKb: pick(cold, 'bytesBeforeHeader') === null ? null : pick(cold, 'bytesBeforeHeader') / 1024,
-    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs') },
-    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs') },
+    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs'), where: where(cold) },
+    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs'), where: where(cachedRuns) },
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
     account: {
-      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs') },
-      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs') },
+      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs'), where: where(accountCold) },
+      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs'), where: where(accountCached) },
       bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
     },
     repair: {
-      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs') },
-      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs') },
+      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs'), where: where(repairCold) },
+      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs'), where: where(repairCached) },
       bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
     },
-    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached, repairCold, repairCached },
+    screens: screens ? screenFigures(screens, BUDGET.tapMs) : null,
+    raw: { cold, cached: cachedRuns, taps, accountCold, accountCached, repairCold, repairCached, screens },
   };
   const rows = judge(report);
   for (const row of rows) {
     console.log(`${row.name.padEnd(32)} ${row.shown.padStart(12)}   budget ${row.budget}${row.over ? '   ✗ OVER BUDGET' : ''}`);
+    if (row.note) console.log(`${''.padEnd(32)}   where the time went: ${row.note}`);
   }
+  for (const error of report.screens?.errors ?? []) console.log(`not measured: ${error}`);
+  if (screens?.phasesMs) console.log(`screens took ${Object.entries(screens.phasesMs).map(([name, ms]) => `${name} ${(ms / 1000).toFixed(0)} s`).join(', ')}`);
   if (report.offChainBeforeHeader.length) console.log(`requested before the header, off the chain: ${report.offChainBeforeHeader.join(', ')}`);
   const over = rows.filter((row) => row.over).map((row) => row.name);
   mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
