@@ -96,13 +96,17 @@ export const settle = (page: Page) => page.clock.runFor(3_000);
 const apiRequests = (log: LoggedRequest[]) =>
   log.filter((r) => !(r.method === 'GET' && r.path.startsWith('file/'))).map(({ method, path }) => ({ method, path }));
 
-/** Picture loading waits on its own cache; its timers are not the request's. */
+/**
+ * Picture loading waits on its own cache, and the development server's client on the styles of a
+ * page's code as it comes: their timers are not the request's.
+ */
 const PICTURE_SOURCES = new Set(['src/common/net-image/image-cache.ts', 'src/common/net-image/net-image.tsx']);
+const notTheRequests = (site: string) => PICTURE_SOURCES.has(sourceOf(site)) || site.includes('/@vite/client');
 const TICKER = 'src/repair/repair-overview-controller.ts';
 const sourceOf = (site: string) => /\/(src\/[^?:)]+)/.exec(site)?.[1] ?? site;
 const newTimerSites = (timers: LiveTimer[], since: LiveTimer[]) => {
   const mark = Math.max(0, ...since.map((t) => t.seq));
-  return timers.filter((t) => t.seq > mark && !PICTURE_SOURCES.has(sourceOf(t.site))).map((t) => `${t.kind} from ${sourceOf(t.site)}`);
+  return timers.filter((t) => t.seq > mark && !notTheRequests(t.site)).map((t) => `${t.kind} from ${sourceOf(t.site)}`);
 };
 
 interface Baseline {
