@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { observer } from 'mobx-react-lite';
 import type { MediaPickerBuilder } from './media-picker-builder';
 import { GridItem } from './grid-item';
-import { contentHeight, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
+import { FILL_ROWS, clipRows, contentHeight, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
 
 const classPrefix = 'picker-grid';
 
@@ -49,11 +49,27 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
   // Apple systems build nothing until the grid stands at its bottom, so the top rows of the
   // first frame never ask for a page.
   const [scrollTop, setScrollTop] = useState(apple ? Infinity : 0);
-  const range = rowRange(scrollTop, size.height, paddingTop + lift, geometry);
+  const full = rowRange(scrollTop, size.height, paddingTop + lift, geometry);
+  // A few rows a frame while the grid fills, from where it starts: a large album's first page
+  // paints without one long task.
+  const [fill, setFill] = useState(FILL_ROWS);
+  const range = clipRows(full, fill, apple);
+  const filling = count > 0 && range[1] - range[0] < full[1] - full[0];
+  useEffect(() => {
+    if (!filling) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFill((rows) => rows + FILL_ROWS), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [filling, fill]);
   const [first, last] = range;
   // A scroll that stays within the built rows renders nothing.
-  const built = useRef(range);
-  built.current = range;
+  const built = useRef(full);
+  built.current = full;
 
   // Apple systems: the distance from the bottom stays when rows come or go above.
   const fromBottom = useRef(0);
@@ -69,6 +85,7 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
     const element = ref.current;
     if (!element || jumps === 0) return;
     fromBottom.current = 0;
+    setFill(FILL_ROWS);
     element.scrollTop = apple ? element.scrollHeight : 0;
     setScrollTop(element.scrollTop);
   }, [jumps, apple]);
@@ -81,15 +98,15 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
 
   const frame = useRef(0);
   useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  // Reads nothing of the layout in the scroll event: the rows a fling mounts would have it laid
+  // out once per event. The frame reads the position once, and the content's height is known.
   const onScroll = () => {
-    const element = ref.current;
-    if (!element) return;
-    fromBottom.current = element.scrollHeight - element.clientHeight - element.scrollTop;
     if (frame.current) return;
     frame.current = requestAnimationFrame(() => {
       frame.current = 0;
       const top = ref.current?.scrollTop;
       if (top === undefined) return;
+      fromBottom.current = Math.max(0, height + lift - size.height - top);
       const [from, to] = rowRange(top, size.height, paddingTop + lift, geometry);
       if (from !== built.current[0] || to !== built.current[1]) setScrollTop(top);
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
+import { clipRows, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
 
 describe('grid layout', () => {
   it.each([
@@ -36,5 +36,15 @@ describe('grid layout', () => {
     expect(furthestAsset([0, 4], 80, 4, true)).toBe(79);
     expect(loadMoreDue(furthestAsset([0, 4], 80, 4, true), 80, true)).toBe(true);
     expect(loadMoreDue(furthestAsset([10, 19], 80, 4, true), 80, true)).toBe(false);
+  });
+
+  it.each([
+    { range: [0, 10], rows: 4, fromBottom: false, clipped: [0, 3] },
+    { range: [0, 10], rows: 4, fromBottom: true, clipped: [7, 10] },
+    { range: [20, 30], rows: 20, fromBottom: false, clipped: [20, 30] },
+    { range: [5, 8], rows: 4, fromBottom: true, clipped: [5, 8] },
+    { range: [0, -1], rows: 4, fromBottom: false, clipped: [0, -1] },
+  ] as const)('a filling grid builds $rows rows of $range from its start (bottom: $fromBottom)', ({ range, rows, fromBottom, clipped }) => {
+    expect(clipRows([...range], rows, fromBottom)).toEqual(clipped);
   });
 });

@@ -55,6 +55,19 @@ export function rowRange(scrollTop: number, viewport: number, paddingTop: number
   return [Math.max(0, first > last ? last - span : first), last];
 }
 
+/** Rows added a frame while the grid fills. */
+export const FILL_ROWS = 4;
+
+/**
+ * At most `rows` of a range, from the end the grid starts at: the top on other systems, the
+ * bottom on Apple systems.
+ */
+export function clipRows(range: [number, number], rows: number, fromBottom: boolean): [number, number] {
+  const [first, last] = range;
+  if (last - first + 1 <= rows) return range;
+  return fromBottom ? [last - rows + 1, last] : [first, first + rows - 1];
+}
+
 /** The furthest asset position among the rows built. */
 export function furthestAsset(range: [number, number], count: number, columns: number, apple: boolean): number {
   const [first, last] = range;
