@@ -72,8 +72,28 @@ function startPath(): Plugin {
   };
 }
 
+/**
+ * Every request goes through the module's own adapter, so axios's fetch and XHR adapters (and
+ * the form and data-URL helpers only they use) are code that never runs: the build leaves them out.
+ */
+function withoutAxiosAdapters(): Plugin {
+  const STUBS: Record<string, string> = {
+    './fetch.js': 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\nexport default false;\n',
+    './xhr.js': 'export default false;\n',
+  };
+  const PREFIX = '\0axios-adapter:';
+  return {
+    name: 'mall-without-axios-adapters',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId: (source, importer) =>
+      source in STUBS && importer && /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/.test(importer) ? PREFIX + source : null,
+    load: (id) => (id.startsWith(PREFIX) ? STUBS[id.slice(PREFIX.length)] : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), simPlugin(), cspMeta(), startPath()],
+  plugins: [react(), simPlugin(), cspMeta(), startPath(), withoutAxiosAdapters()],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port: 4173, strictPort: true },
   // The tests' server keeps its own optimizer cache, so it never rewrites the demo's under it.
