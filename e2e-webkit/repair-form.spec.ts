@@ -1,5 +1,5 @@
 import { carBrandGroups, recommendedUnits, tenantBrandDetails } from '../sandbox/fixtures/repair-units.mjs';
-import { HOST_CHANNEL } from '../e2e/support';
+import { HOST_CHANNEL, SCANNED_VIN } from '../e2e/support';
 import { expect, test, type Simulator } from './support';
 
 // The units list, and the send-for-repair form from the home's tile to a successful submit, in
@@ -12,15 +12,7 @@ const SHEET = '.nav-layer-sheet:not(.nav-layer-out) .state-sheet';
 const ENTER = '\uE007';
 const PLATE = '粤B7Q9X2';
 const ADDRESS = '广东省深圳市南山区科技园南路 18 号';
-const VIN = {
-  vin: 'LSVAU2180N2183294',
-  carModelId: 'm-77',
-  carModelName: '2022款 1.5T 自动',
-  carSeriesId: 's-12',
-  carSeriesName: '朗逸',
-  carBrandName: '大众',
-  carBrandId: 'b-3',
-};
+const VIN = SCANNED_VIN;
 
 async function openHome(sim: Simulator, startRoute: string): Promise<void> {
   await sim.start({ platform: 'android', startRoute });

@@ -1,5 +1,5 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { HOST_CHANNEL, callChannel, callHome, currentStartPage, hostCalls, startModule } from './support';
+import { HOST_CHANNEL, SCANNED_VIN, callChannel, callHome, currentStartPage, hostCalls, startModule } from './support';
 import { expect, installProbe, test, toastsShown } from './fault-suite-support';
 import { startRepair, topPage, type Phone } from './repair-support';
 
@@ -16,15 +16,7 @@ const PHOTO_PICK_FAILED = '图片选择失败，未添加图片';
 const CAMERA_REFUSED = '未获得相机权限，无法拍摄。请在系统设置中允许使用相机后再试。';
 const NO_MAP_APP = '无法调用地图应用，请安装高德，百度，腾讯任意一种地图应用';
 const DEFAULT_ADDRESS = '广东省深圳市南山区科技园南路 18 号';
-const VIN = {
-  vin: 'LSVAU2180N2183294',
-  carModelId: 'm-77',
-  carModelName: '2022款 1.5T 自动',
-  carSeriesId: 's-12',
-  carSeriesName: '朗逸',
-  carBrandName: '大众',
-  carBrandId: 'b-3',
-};
+const VIN = SCANNED_VIN;
 
 /** How the host answers one call: as the simulator's `answer` takes it. */
 type HostAnswer = unknown;

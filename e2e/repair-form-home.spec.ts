@@ -1,5 +1,5 @@
 import type { FrameLocator, Page } from '@playwright/test';
-import { HOST_CHANNEL, callChannel, currentStartPage, expect, test, type Sandbox } from './support';
+import { HOST_CHANNEL, SCANNED_VIN, callChannel, currentStartPage, expect, test, type Sandbox } from './support';
 import { startRepair, topPage } from './repair-support';
 
 // The form as a user reaches it: the home's "去送修" tile, on both builds. What it sends is
@@ -7,15 +7,7 @@ import { startRepair, topPage } from './repair-support';
 
 const ROUGHLY = 'moment/repair/client/roughly';
 const PLATE = '粤B7Q9X2';
-const VIN = JSON.stringify({
-  vin: 'LSVAU2180N2183294',
-  carModelId: 'm-77',
-  carModelName: '2022款 1.5T 自动',
-  carSeriesId: 's-12',
-  carSeriesName: '朗逸',
-  carBrandName: '大众',
-  carBrandId: 'b-3',
-});
+const VIN = JSON.stringify(SCANNED_VIN);
 
 const paths = async (sandbox: Sandbox, path: string) => (await sandbox.requests()).filter((r) => r.path === path).length;
 

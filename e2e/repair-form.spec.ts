@@ -1,19 +1,11 @@
 import { deflateSync } from 'node:zlib';
 import { type FrameLocator, type Page } from '@playwright/test';
-import { HOST_CHANNEL, callChannel, callHome, expect, hostCalls, startModule, test, type Sandbox } from './support';
+import { HOST_CHANNEL, SCANNED_VIN, callChannel, callHome, expect, hostCalls, startModule, test, type Sandbox } from './support';
 
 const DEV = 'mall.dev';
 const REGISTER = 'moment/repair/client/register';
 const UNIT = { acnTenantId: '30001', name: '城南汽修厂' };
-const VIN = {
-  vin: 'LSVAU2180N2183294',
-  carModelId: 'm-77',
-  carModelName: '2022款 1.5T 自动',
-  carSeriesId: 's-12',
-  carSeriesName: '朗逸',
-  carBrandName: '大众',
-  carBrandId: 'b-3',
-};
+const VIN = SCANNED_VIN;
 
 const shot = (frame: FrameLocator, name: string) =>
   frame.locator('body').screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });

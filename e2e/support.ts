@@ -32,6 +32,17 @@ declare global {
 }
 
 export const HOST_CHANNEL = 'com.vorelin.app.com/mall2s';
+
+/** What a host's VIN scan hands the form ("setVin" takes its JSON text). */
+export const SCANNED_VIN = Object.freeze({
+  vin: 'LSVAU2180N2183294',
+  carModelId: 'm-77',
+  carModelName: '2022款 1.5T 自动',
+  carSeriesId: 's-12',
+  carSeriesName: '朗逸',
+  carBrandName: '大众',
+  carBrandId: 'b-3',
+});
 export const HOME_CHANNEL = 'com.vorelin.app/mall2s.home';
 
 export const SANDBOX_URL = `http://127.0.0.1:${process.env.SANDBOX_PORT ?? 8787}/`;
