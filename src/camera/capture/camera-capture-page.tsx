@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { useTopInset } from '../../common/top-inset';
 import { CameraIcon } from './camera-icons';
+import { CaptureBackButton } from './back-button';
 import { capturePagePlan } from './camera-capture-plan';
 import type { CameraCaptureState, Point, Size } from './camera-capture-state';
 import type { MediaAsset } from './capture-library';
@@ -222,9 +223,7 @@ export const CameraCapturePage = observer(function CameraCapturePage({ state, ap
       <div className={`${classPrefix}-bar`} aria-hidden={hidden}>
         <div className={`${classPrefix}-bar-cell`}>
           {plan.backVisible && (
-            <button type="button" className={`${classPrefix}-back button-reset`} aria-label={texts.back} title={texts.back} onClick={onBack}>
-              <CameraIcon name="chevron-down" size={22} />
-            </button>
+            <CaptureBackButton label={texts.back} onClick={onBack} />
           )}
         </div>
         <div className={`${classPrefix}-bar-cell`}>{plan.failureText === null && <ShutterButton state={state} />}</div>

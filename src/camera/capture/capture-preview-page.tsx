@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { CameraIcon } from './camera-icons';
+import { CaptureBackButton } from './back-button';
 import type { CaptureTexts } from './camera-capture-texts';
 import type { CapturedFile } from './camera-service';
 import type { MediaAsset } from './capture-library';
@@ -21,9 +21,7 @@ function PreviewFrame({ texts, busy = false, onClose, onConfirm, children, kind 
     <div className={classPrefix} data-page="capture-preview" data-kind={kind}>
       <div className={`${classPrefix}-media`}>{children}</div>
       <div className={`${classPrefix}-bar`}>
-        <button type="button" className={`${classPrefix}-close button-reset`} aria-label={texts.back} title={texts.back} onClick={onClose}>
-          <CameraIcon name="chevron-down" size={22} />
-        </button>
+        <CaptureBackButton label={texts.back} onClick={onClose} />
         <button type="button" className={`${classPrefix}-confirm button-reset`} disabled={busy} onClick={onConfirm}>
           {texts.confirm}
         </button>
