@@ -33,6 +33,8 @@ export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen
   return { get };
 }
 
+const networkToast = () => showToast(failureText({ kind: 'other' }));
+
 /**
  * A start page's views. The page's controller is on the start path, so its first request leaves
  * as soon as the page is chosen; `load` fetches the views beside it, and `loaded` (observable)
@@ -41,7 +43,8 @@ export function lazyModule<M>(load: () => Promise<M>, { prefetchAfterFirstScreen
 export interface StartViews<M> {
   load(): void;
   readonly loaded: M | undefined;
-  get(): Promise<M>;
+  /** Runs `run` with the views once they are in; a failed load shows the network toast. */
+  withViews(run: (views: M) => void): void;
 }
 
 export function startViews<M>(load: () => Promise<M>, options: { prefetchAfterFirstScreen?: boolean } = {}): StartViews<M> {
@@ -62,14 +65,14 @@ export function startViews<M>(load: () => Promise<M>, options: { prefetchAfterFi
     get loaded() {
       return box.get();
     },
-    get: () => code.get(),
+    withViews,
   };
+  function withViews(run: (views: M) => void): void {
+    // Not loaded (offline): the next time the page is shown asks again.
+    code.get().then(run, networkToast);
+  }
   function loadNow(): void {
-    code.get().then(
-      (m) => runInAction(() => box.set(m)),
-      // Not loaded (offline): the next time the page is shown asks again.
-      () => showToast(failureText({ kind: 'other' })),
-    );
+    withViews((m) => runInAction(() => box.set(m)));
   }
 }
 
@@ -96,8 +99,6 @@ export interface LazyViewOptions {
   /** Fetch the code once the first screen has shown, so that the first tap finds it. */
   prefetchAfterFirstScreen?: boolean;
 }
-
-const networkToast = () => showToast(failureText({ kind: 'other' }));
 
 /** The one way to open a lazily loaded view: a second tap while it opens or shows opens no second one. */
 export function lazyView<M, A extends unknown[], H extends ShownHandle>(

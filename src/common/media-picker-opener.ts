@@ -22,7 +22,6 @@ export interface MediaPickerRequest {
  */
 export type MediaPickerOpener = (request: MediaPickerRequest) => Promise<readonly MediaAsset[] | undefined>;
 
-
 let opener: MediaPickerOpener | null = null;
 
 /**

@@ -1,7 +1,5 @@
 import type { ReactNode } from 'react';
-import { showToast } from '../common/feedback';
 import { startViews } from '../common/lazy-module';
-import { failureText } from '../net/http-error';
 
 // The order controller is on the start path, so the order's request leaves as soon as the
 // route is known; the order page's views load beside it, and no other start waits for them.
@@ -12,10 +10,5 @@ export const orderPageEntry = {
   /** undefined while the views are still loading. */
   element: (subOrderId: string | null, tag: string | undefined): ReactNode => views.loaded?.orderPageElement(subOrderId, tag),
   /** Pushes a sub-order's page over the current one, once its code is in. */
-  openDetail(subOrderId: string): void {
-    views.get().then(
-      (m) => m.openOrderDetailPage(subOrderId),
-      () => showToast(failureText({ kind: 'other' })),
-    );
-  },
+  openDetail: (subOrderId: string): void => views.withViews((m) => m.openOrderDetailPage(subOrderId)),
 };
