@@ -76,6 +76,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 10_000 },
   workers: WORKERS,
+  // Only for a test whose browser crashed under it (e2e-webkit/support.ts).
+  retries: 1,
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],

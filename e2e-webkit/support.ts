@@ -1,5 +1,7 @@
 import type { TestInfo } from '@playwright/test';
-import { writeFile } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
 import { test as base, expect, type StartOptions } from '../e2e/support';
 import { Session, WebDriverError, type ElementRef, type OnWire } from './webdriver';
 
@@ -216,9 +218,30 @@ interface Fixtures {
   sim: Simulator;
 }
 
+/** What the driver answers once MiniBrowser's web process has died under the test. */
+const BROWSER_CRASH = /invalid session id.*crash/s;
+
+/**
+ * WebKitGTK's web process now and then dies on this machine in the middle of a test that passes
+ * on its own. Such a test runs once more (the config's one retry); a test that failed for any
+ * other reason is not run again, so a flaky test still fails.
+ */
+function crashMark(info: TestInfo): string {
+  return path.join(info.project.outputDir, 'browser-crashes', info.testId);
+}
+
+async function markCrash(info: TestInfo, messages: string[]): Promise<void> {
+  if (!messages.some((m) => BROWSER_CRASH.test(m))) return;
+  await mkdir(path.dirname(crashMark(info)), { recursive: true });
+  await writeFile(crashMark(info), messages.join('\n'));
+}
+
 export const test = base.extend<Fixtures>({
   browserArgs: [[], { option: true }],
   sim: async ({ baseURL, browserArgs }, use, info) => {
+    if (info.retry > 0 && !existsSync(crashMark(info))) {
+      throw new Error('not run again: the first run failed for another reason than a browser crash (see its error above)');
+    }
     const ports = (process.env.E2E_WEBKIT_DRIVER_PORTS ?? '').split(',').filter(Boolean);
     const port = ports[info.parallelIndex];
     if (!port) throw new Error(`no WebKit driver for worker ${info.parallelIndex}: run with at most ${ports.length} workers (E2E_WEBKIT_WORKERS)`);
@@ -233,7 +256,12 @@ export const test = base.extend<Fixtures>({
       await sim.open();
       await use(sim);
       if (info.status !== info.expectedStatus) await attachFailureContext(sim, info);
+    } catch (error) {
+      // The browser may also die while the simulator opens, before the test has begun.
+      await markCrash(info, [String(error)]);
+      throw error;
     } finally {
+      await markCrash(info, info.errors.map((e) => e.message ?? ''));
       await driver.delete().catch(() => undefined);
     }
   },
