@@ -19,11 +19,9 @@ function cspMeta(): Plugin {
 type OutputChunk = Rollup.OutputChunk;
 type Bundle = Rollup.OutputBundle;
 
-/** The chunks the views need on the first screen (the views' own and what they import), and their styles. */
-function viewChunks(bundle: Bundle): { chunks: OutputChunk[]; styles: string[] } {
+/** The chunks of `roots` and every chunk they import, but the entry; and their styles. */
+function withImports(bundle: Bundle, roots: string[]): { chunks: OutputChunk[]; styles: string[] } {
   const all = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
-  const views = all.find((c) => c.facadeModuleId?.endsWith('/src/app/render-app.tsx'));
-  if (!views) throw new Error('the views chunk is missing');
   const byName = new Map(all.map((c) => [c.fileName, c]));
   const chunks = new Set<OutputChunk>();
   const styles = new Set<string>();
@@ -34,15 +32,28 @@ function viewChunks(bundle: Bundle): { chunks: OutputChunk[]; styles: string[] }
     for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
     chunk.imports.forEach(visit);
   };
-  visit(views.fileName);
+  for (const root of roots) {
+    const chunk = all.find((c) => c.facadeModuleId?.endsWith(root));
+    if (!chunk) throw new Error(`no chunk for ${root}`);
+    visit(chunk.fileName);
+  }
   return { chunks: [...chunks], styles: [...styles] };
 }
 
+/** The chunks the views need on the first screen (the views' own and what they import), and their styles. */
+const viewChunks = (bundle: Bundle) => withImports(bundle, ['/src/app/render-app.tsx']);
+
+/** The views each start page fetches while its first request is on the way, and what they import. */
+const startPageViews = (bundle: Bundle) =>
+  withImports(bundle, ['/src/orders/order-page-views.tsx', '/src/repair/repair-home-page.tsx', '/src/statements/bill-page.tsx']).chunks;
+
 /**
  * The start script sends the first request before it imports the views. The page fetches the
- * views and their styles from the start, so that import costs no extra round trip; and since
- * nearly every function of these files runs while the first screen comes up, a hint on their
- * first line has the engine compile them while they stream in, off the main thread.
+ * views and their styles from the start, so that import costs no extra round trip. Nearly every
+ * function of these files, and of the start pages' views fetched during the first request, runs
+ * while the first screen comes up: a hint on their first line has the engine compile them all
+ * when it loads them (off the main thread while they stream in) rather than one by one when
+ * each is first called, which after the answer would stand between it and the first paint.
  */
 function startPath(): Plugin {
   const HINT = '//# allFunctionsCalledOnLoad\n';
@@ -66,7 +77,7 @@ function startPath(): Plugin {
       order: 'post',
       handler(_options, bundle) {
         const entries = Object.values(bundle).flatMap((c) => (c.type === 'chunk' && c.isEntry ? [c] : []));
-        for (const chunk of [...entries, ...viewChunks(bundle).chunks]) chunk.code = HINT + chunk.code;
+        for (const chunk of new Set([...entries, ...viewChunks(bundle).chunks, ...startPageViews(bundle)])) chunk.code = HINT + chunk.code;
       },
     },
   };
