@@ -71,6 +71,15 @@ describe('session token', () => {
   });
 });
 
+it('sends the request in the caller\'s task, with its token, before anything the caller runs next', () => {
+  session('tok');
+  void HttpClientHolder.client.post('order/list', { pageNo: 1 });
+  // No microtask has run yet: on a start, the views' set-up that follows must not hold it back.
+  const xhr = FakeXhr.instances.at(-1);
+  expect(xhr?.requestHeaders.satoken).toBe('tok');
+  expect(xhr?.body).toBe('{"pageNo":1}');
+});
+
 describe('base address', () => {
   it.each([
     { name: 'none', base: null, url: 'order/list' },

@@ -111,9 +111,11 @@ function loggingInterceptor(client: AxiosInstance, parts: LogParts, print: LogPr
 const discard: LogPrint = () => {};
 
 function install(client: AxiosInstance, interceptors: readonly Interceptor[]): void {
-  // axios runs both request and response interceptors in the order they were added.
+  // axios runs both request and response interceptors in the order they were added. The request
+  // side is plain code, so axios calls the adapter at once: the request leaves in the caller's
+  // task, not after whatever else that task goes on to run (on a start, the views' set-up).
   for (const interceptor of interceptors) {
-    if (interceptor.onRequest) client.interceptors.request.use(interceptor.onRequest.bind(interceptor));
+    if (interceptor.onRequest) client.interceptors.request.use(interceptor.onRequest.bind(interceptor), null, { synchronous: true });
     client.interceptors.response.use(
       interceptor.onResponse?.bind(interceptor) ?? null,
       interceptor.onError?.bind(interceptor) ?? null,
