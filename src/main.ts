@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import { bridge } from './bridge/channels';
 import { devSessionValues } from './app/dev-session';
 import { appNavigator } from './common/navigator/navigator';
@@ -7,9 +8,17 @@ import { UserSession } from './core/user-session';
 import { initScreen } from './common/screen';
 import { installTheme } from './common/theme';
 import { failureText } from './net/http-error';
+import type { StartPage } from './app/mall-app-state';
 
 // The benchmark reads how long the start bundle took to load and run.
 performance.mark('entry-evaluated');
+
+/**
+ * How long the first render waits for the start page's own views. From the cache they are a few
+ * frames away, and a render of the stand-alone loading page before them would be laid out and
+ * painted once only to be replaced, on the main thread the first answer is waiting for.
+ */
+const FIRST_VIEW_WAIT_MS = 150;
 
 /**
  * The start path carries no view code: the first request leaves as soon as the start route is
@@ -40,7 +49,14 @@ async function main(): Promise<void> {
     showWithoutViews(failureText({ kind: 'other' }));
     return;
   }
+  await startPageView(runtime.state?.current ?? null);
   views.renderApp(runtime, appNavigator, root);
+}
+
+/** Resolves once `page` has its view, or after the wait; at once without a page. */
+function startPageView(page: StartPage | null): Promise<void> {
+  if (!page) return Promise.resolve();
+  return when(() => page.view() != null, { timeout: FIRST_VIEW_WAIT_MS }).catch(() => {});
 }
 
 /** Without the views nothing else can show; the plain page says so instead of staying blank. */
