@@ -4,43 +4,20 @@
 // Prints each figure beside its budget, marks those over it, saves bench/report.json and exits
 // with status 1 when a figure is over its budget or could not be measured. Not part of the tests.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/sandbox.mjs';
 import { startProdServer } from '../sim/serve-prod.mjs';
 import { hostScript } from './bench/host.mjs';
+import { DEVICE, DOWN_BYTES_PER_MS, LATENCY_MS, UP_BYTES_PER_MS, launchBrowser, phone } from './bench/phone.mjs';
 import { screenFigures, screenRows } from './bench/screen-rows.mjs';
 import { measureScreens } from './bench/screens.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
-const LATENCY_MS = 150;
-const DOWN_BYTES_PER_MS = 1.6e6 / 8 / 1000;
-const UP_BYTES_PER_MS = 750e3 / 8 / 1000;
 const BUDGET = { bytesKb: 140, coldOverFloorMs: 400, cachedOverFloorMs: 300, tapMs: 100 };
 const ORDER_ID = process.env.BENCH_ORDER ?? '1003';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const onPath = execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser || true'], { encoding: 'utf8' }).trim();
-  if (!onPath) throw new Error('No Chromium on PATH; install it or set CHROMIUM_PATH');
-  return onPath === '/usr/bin/chromium' && existsSync('/usr/lib/chromium/chromium') ? '/usr/lib/chromium/chromium' : onPath;
-}
-
-async function phone(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: DOWN_BYTES_PER_MS * 1000,
-    uploadThroughput: UP_BYTES_PER_MS * 1000,
-  });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return cdp;
-}
 
 const isCode = (entry) => /\.(m?js|css)(\?|$)/.test(entry.name) || ['script', 'css'].includes(entry.initiatorType);
 
@@ -207,11 +184,8 @@ async function main() {
     token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
     tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: ORDER_ID,
   });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
-  const device = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true };
+  const browser = await launchBrowser();
+  const device = DEVICE;
   const cold = [];
   const cachedRuns = [];
   const taps = [];
