@@ -4,10 +4,7 @@
 // measures; a started page serves every run its measure allows.
 import { screenHostScript } from './host.mjs';
 import { drag, fling, frameStats, recordFrames, stopFrames, tap, waitForRest } from './frames.mjs';
-
-export const LATENCY_MS = 150;
-export const DOWN_BYTES_PER_MS = 1.6e6 / 8 / 1000;
-export const UP_BYTES_PER_MS = 750e3 / 8 / 1000;
+import { DOWN_BYTES_PER_MS, LATENCY_MS, UP_BYTES_PER_MS } from './phone.mjs';
 
 const TOKEN = 'bench-many-large';
 const MY_LIST = '[data-page="my-repairs"] [data-status="0"] [data-testid="refresh-scroll-view"]';
