@@ -143,7 +143,7 @@ async function detailRuns(browser, device, server, runs) {
   const { context, page, cdp } = await repairHome(browser, device, server);
   try {
     await cacheOpen(page);
-    await page.getByText('我的送修', { exact: true }).click();
+    await page.getByText('我的送修', { exact: true }).tap();
     await page.locator(MY_CARDS).first().waitFor();
     await settle(page);
     await network(cdp, true);
@@ -222,7 +222,7 @@ async function flings(page, cdp, selector, runs) {
 async function loadStatusList(browser, device, server) {
   const started = await repairHome(browser, device, server);
   const { page, cdp } = started;
-  await page.getByText('我的送修', { exact: true }).click();
+  await page.getByText('我的送修', { exact: true }).tap();
   const cards = page.locator(MY_CARDS);
   await cards.nth(14).waitFor();
   await settle(page);
@@ -253,7 +253,7 @@ async function flingStatusList(loaded, runs) {
 async function letterJump(browser, device, server, runs) {
   const { context, page, cdp } = await repairHome(browser, device, server);
   try {
-    await page.getByText('承修网点', { exact: true }).click();
+    await page.getByText('承修网点', { exact: true }).tap();
     await page.locator('.repair-shop-card, [data-testid="repair-shop-card"]').first().waitFor();
     await settle(page);
     const entries = page.locator('.repair-shop-list-brands .index-column-entry');
@@ -307,14 +307,14 @@ async function letterJump(browser, device, server, runs) {
 
 /** The send-for-repair form on the repair home's "去送修". */
 async function openForm(page) {
-  await page.getByText('去送修', { exact: true }).click();
+  await page.getByText('去送修', { exact: true }).tap();
   await page.locator('[data-page="repair-form"]').waitFor();
   await settle(page);
 }
 
 /** The car picker's first group (60 brands, 400 series) flung at 4× slower CPU. */
 async function carPicker(page, cdp, runs) {
-  await page.locator('[data-row="car"]').click();
+  await page.locator('[data-row="car"]').tap();
   await page.locator('.car-model-picker-chip').first().waitFor();
   await settle(page);
   const chips = await page.locator('.car-model-picker-chip').count();
@@ -322,7 +322,7 @@ async function carPicker(page, cdp, runs) {
   await cpu(cdp, 4);
   const out = await flings(page, cdp, CAR_LIST, runs);
   await cpu(cdp, 1);
-  await page.getByRole('button', { name: '关闭' }).click();
+  await page.getByRole('button', { name: '关闭' }).tap();
   await page.locator('[data-testid="car-model-picker"]').waitFor({ state: 'detached' });
   await settle(page);
   return { brands: sections, series: chips, runs: out };
