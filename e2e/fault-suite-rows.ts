@@ -1,15 +1,26 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
-import { callHome, hostCalls, startModule, type LoggedRequest, type Sandbox, type SandboxFault } from './support';
-import { expect, installProbe, liveTimers, moduleFrame, test, toastsShown, xhrStates, type LiveTimer } from './fault-suite-support';
+import { callHome, hostCalls, startModule, type LoggedRequest, type Sandbox } from './support';
+import {
+  BAD_DATA,
+  LOADING_TEXT,
+  expect,
+  installProbe,
+  liveTimers,
+  moduleFrame,
+  test,
+  toastsShown,
+  transportFaults,
+  xhrStates,
+  type LiveTimer,
+  type TransportFault,
+} from './fault-suite-support';
 
 // The rows of the order screen's fault suite for the pages of any feature: a request, the way it
 // meets its fault, and what it leaves. Every row checks the toast, the page's face, the refresh
 // controls, dialogs, sheets, timers, host calls and what was sent. The clock is Playwright's, so
 // a 30 s time-out costs nothing.
 
-export const BUSY = '服务器繁忙，请稍后重试';
-export const BAD_DATA = '数据解析失败，请稍后重试';
-export const LOADING_TEXT = '努力加载中，请稍候';
+export { BAD_DATA, BUSY, LOADING_TEXT } from './fault-suite-support';
 const LIMIT_MS = 30_000;
 /** Polls often: the rows wait on many short steps. */
 const QUICK = { intervals: [50] };
@@ -60,25 +71,14 @@ export interface Subject {
   success?: { toast: string; sent: Sent[]; check: (frame: FrameLocator) => Promise<void> };
 }
 
-interface Fault {
-  name: string;
-  sandbox: SandboxFault;
-  timeout?: 'connect' | 'receive';
-  toast: string;
+interface Fault extends TransportFault {
   wrongType?: true;
 }
 
 const REFUSED = '服务暂时不可用，请稍后再试';
 
 export const faultsFor = (subject: Subject): Fault[] => [
-  // Long enough that the answer comes after the module gave up, short enough to end with the run.
-  { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
-  // The headers and a first byte at once, the next byte only after the run has ended.
-  { name: 'receive time-out', sandbox: { trickleMs: 60_000 }, timeout: 'receive', toast: '响应超时' },
-  { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
-  { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
-  { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
-  { name: 'a body that is not JSON', sandbox: { malformed: true }, toast: BAD_DATA },
+  ...transportFaults(REFUSED),
   {
     name: subject.success ? `"${subject.wrongType.field}" of another type (not read: a success)` : `"${subject.wrongType.field}" of another type`,
     sandbox: { wrongType: subject.wrongType },

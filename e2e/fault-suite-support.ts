@@ -1,6 +1,33 @@
 import type { Frame, Page } from '@playwright/test';
+import type { SandboxFault } from './support';
 
-// What the fault suite watches inside the module's frame.
+// What the fault suite watches inside the module's frame, and the rows every request meets.
+
+export const BUSY = '服务器繁忙，请稍后重试';
+export const BAD_DATA = '数据解析失败，请稍后重试';
+export const LOADING_TEXT = '努力加载中，请稍候';
+
+export interface TransportFault {
+  name: string;
+  sandbox: SandboxFault;
+  timeout?: 'connect' | 'receive';
+  toast: string;
+}
+
+/**
+ * The faults of every request before its own wrong-typed field: a time-out in each phase, an
+ * error status, failed envelopes, a body that is not JSON. `refused` is the failed envelope's message.
+ */
+export const transportFaults = (refused: string): TransportFault[] => [
+  // Long enough that the answer comes after the module gave up, short enough to end with the run.
+  { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
+  // The headers and a first byte at once, the next byte only after the run has ended.
+  { name: 'receive time-out', sandbox: { trickleMs: 60_000 }, timeout: 'receive', toast: '响应超时' },
+  { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
+  { name: '"success" false with a message', sandbox: { success: false, message: refused }, toast: refused },
+  { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
+  { name: 'a body that is not JSON', sandbox: { malformed: true }, toast: BAD_DATA },
+];
 
 export interface LiveTimer {
   kind: 'timeout' | 'interval';

@@ -1,7 +1,18 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 import { orderDetail } from '../sandbox/fixtures/index.mjs';
 import { callChannel, callHome, currentStartPage, hostCalls, startModule, type Sandbox, type SandboxFault } from './support';
-import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type LiveTimer } from './fault-suite-support';
+import {
+  BAD_DATA,
+  LOADING_TEXT,
+  expect,
+  installProbe,
+  liveTimers,
+  test,
+  toastsShown,
+  transportFaults,
+  xhrStates,
+  type LiveTimer,
+} from './fault-suite-support';
 
 // Every order request and action against every way the network, the server or the host can
 // fail. Each row checks what is left afterwards: the toast, the page's face, dialogs, timers,
@@ -12,9 +23,6 @@ import { expect, installProbe, liveTimers, test, toastsShown, xhrStates, type Li
 
 const DEV = 'mall.dev';
 const ORDER_PATH = 'mall/app/order/new/orderDetails';
-const LOADING_TEXT = '努力加载中，请稍候';
-const BUSY = '服务器繁忙，请稍后重试';
-const BAD_DATA = '数据解析失败，请稍后重试';
 const REFUSED = '订单状态已变更，请刷新';
 const LIMIT_MS = 30_000;
 
@@ -285,14 +293,7 @@ interface Fault {
 }
 
 const FAULTS = (subject: Subject): Fault[] => [
-  // Long enough that the answer comes after the browser gave up, short enough to end with the run.
-  { name: 'connect time-out', sandbox: { delayMs: 15_000 }, timeout: 'connect', toast: '连接超时' },
-  // The headers and a first byte at once, the next byte only after the run has ended.
-  { name: 'receive time-out', sandbox: { trickleMs: 60_000 }, timeout: 'receive', toast: '响应超时' },
-  { name: 'status 500', sandbox: { status: 500 }, toast: BUSY },
-  { name: '"success" false with a message', sandbox: { success: false, message: REFUSED }, toast: REFUSED },
-  { name: '"success" false with a null message', sandbox: { success: false, message: null }, toast: BUSY },
-  { name: 'a body that is not JSON', sandbox: { malformed: true }, toast: BAD_DATA },
+  ...transportFaults(REFUSED),
   subject.success
     ? { name: `"${subject.wrongType.field}" of another type (not read: the action succeeds)`, sandbox: { wrongType: subject.wrongType }, toast: '', readsResult: false }
     : { name: `"${subject.wrongType.field}" of another type`, sandbox: { wrongType: subject.wrongType }, toast: BAD_DATA },
