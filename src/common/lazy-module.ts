@@ -54,8 +54,9 @@ export function startViews<M>(load: () => Promise<M>, options: { prefetchAfterFi
   return {
     load() {
       if (box.get() || waiting) return;
-      // A task later: the page's first request, built in this task's microtasks, leaves first,
-      // before the import adds its preload links to the document.
+      // A task later: the page's first request, which its controller sends later in this task
+      // (the entries ask for the views before they start it), leaves first, before the import
+      // adds its preload links to the document.
       waiting = true;
       setTimeout(() => {
         waiting = false;
