@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { simPlugin } from './sim/vite-plugin-sim.ts';
@@ -33,7 +34,7 @@ function withImports(bundle: Bundle, roots: string[]): { chunks: OutputChunk[]; 
     chunk.imports.forEach(visit);
   };
   for (const root of roots) {
-    const chunk = all.find((c) => c.facadeModuleId?.endsWith(root));
+    const chunk = all.find((c) => c.moduleIds.some((id) => id.endsWith(root)));
     if (!chunk) throw new Error(`no chunk for ${root}`);
     visit(chunk.fileName);
   }
@@ -66,10 +67,15 @@ function startPath(): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => {
+      handler: (html, ctx) => {
         const { chunks, styles } = viewChunks(ctx.bundle ?? {});
         const link = (rel: string, href: string): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel, crossorigin: true, href: base + href }, injectTo: 'head' });
-        return [...styles.map((href) => link('stylesheet', href)), ...chunks.map((chunk) => link('modulepreload', chunk.fileName))];
+        // What the start script imports, the page links already.
+        const linked = (href: string) => html.includes(`"${base}${href}"`);
+        return [
+          ...styles.filter((href) => !linked(href)).map((href) => link('stylesheet', href)),
+          ...chunks.filter((chunk) => !linked(chunk.fileName)).map((chunk) => link('modulepreload', chunk.fileName)),
+        ];
       },
     },
     // After the build's own additions to the chunks: the hint counts only as a file's first line.
@@ -103,6 +109,50 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
+/** The start script: what it imports without `import()` runs before its first request leaves. */
+const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
+const ROOT_VIEWS = fileURLToPath(new URL('./src/app/render-app.tsx', import.meta.url));
+const START_PAGE_VIEWS = ['src/orders/order-page-views.tsx', 'src/repair/repair-home-page.tsx', 'src/statements/bill-page.tsx'].map((file) =>
+  fileURLToPath(new URL(`./${file}`, import.meta.url)),
+);
+const COMMON = fileURLToPath(new URL('./src/common/', import.meta.url));
+
+type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null;
+
+/** What `roots` import without `import()`, and what that imports, and so on. */
+function staticClosure(roots: string[], info: ModuleInfoOf): Set<string> {
+  const seen = new Set<string>();
+  const visit = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of info(id)?.importedIds ?? []) visit(next);
+  };
+  roots.forEach(visit);
+  return seen;
+}
+
+/**
+ * One file for what every start needs after its start script: the root views and the shared
+ * views that the start pages' own views import. A start then takes two scripts and one style
+ * sheet from the cache before its page's views, not a dozen small files, each of which costs
+ * the main thread a few tasks, and each of whose style sheets the views' import waits for.
+ * Nothing the start script imports moves: its request still leaves before the views run.
+ */
+function rootViewsChunk(): (id: string, ctx: { getModuleInfo: ModuleInfoOf }) => string | null {
+  let members: Set<string> | null = null;
+  let entry: Set<string> | null = null;
+  return (id, ctx) => {
+    if (!members || !entry) {
+      const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
+      const inEntry = staticClosure([ENTRY], info);
+      const shared = [...staticClosure(START_PAGE_VIEWS, info)].filter((m) => m.startsWith(COMMON));
+      members = new Set([...staticClosure([ROOT_VIEWS, ...shared], info)].filter((m) => !inEntry.has(m)));
+      entry = inEntry;
+    }
+    return entry.has(id) ? 'index' : members.has(id) ? 'render-app' : null;
+  };
+}
+
 export default defineConfig({
   plugins: [react(), simPlugin(), cspMeta(), startPath(), withoutAxiosAdapters()],
   server: { port, strictPort: true, host: '127.0.0.1' },
@@ -111,5 +161,9 @@ export default defineConfig({
   cacheDir: process.env.VITE_CACHE_DIR ?? 'node_modules/.vite',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: { output: { codeSplitting: { groups: [{ debugName: 'root views', name: rootViewsChunk(), includeDependenciesRecursively: false }] } } },
+  },
 });
