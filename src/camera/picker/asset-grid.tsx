@@ -1,7 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MediaPickerBuilder } from './media-picker-builder';
-import { GridItem } from './grid-item';
+import type { MediaAsset } from '../../core/media-library';
+import { GridItem, gridItemSizes } from './grid-item';
 import { FILL_ROWS, clipRows, contentHeight, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
 
 const classPrefix = 'picker-grid';
@@ -13,7 +14,8 @@ interface Props {
 }
 
 function useSize(ref: React.RefObject<HTMLElement | null>) {
-  const [size, setSize] = useState({ width: window.innerWidth, height: window.innerHeight });
+  // Read once: the window's size is read from its layout, which a render must not force.
+  const [size, setSize] = useState(() => ({ width: window.innerWidth, height: window.innerHeight }));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -30,6 +32,34 @@ function useSize(ref: React.RefObject<HTMLElement | null>) {
   }, [ref]);
   return size;
 }
+
+interface GridCell {
+  asset: MediaAsset;
+  position: number;
+  x: number;
+  y: number;
+}
+
+interface RowProps {
+  builder: MediaPickerBuilder;
+  cells: readonly GridCell[];
+}
+
+const sameCells = (a: RowProps, b: RowProps) =>
+  a.builder === b.builder &&
+  a.cells.length === b.cells.length &&
+  a.cells.every((cell, i) => {
+    const other = b.cells[i]!;
+    return cell.asset === other.asset && cell.position === other.position && cell.x === other.x && cell.y === other.y;
+  });
+
+/**
+ * One row's items. A scroll that brings a row into view renders that row; the rows already
+ * built compare their cells and stop there, instead of every item of the grid comparing its own.
+ */
+const GridRow = memo(function GridRow({ builder, cells }: RowProps) {
+  return cells.map(({ asset, position, x, y }) => <GridItem key={asset.id} builder={builder} asset={asset} position={position} x={x} y={y} />);
+}, sameCells);
 
 /**
  * The asset grid. Only the rows near the view are built, so an album of thousands keeps a few
@@ -112,23 +142,24 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
     });
   };
 
-  const items: ReactNode[] = [];
+  const rows: ReactNode[] = [];
   const assets = selection.assets;
   for (let row = first; row <= last; row++) {
-    const top = lift + paddingTop + row * geometry.pitch;
-    rowAssets(row, count, geometry.columns, apple).forEach((index, col) => {
-      if (index === null) return;
-      const asset = assets[index]!;
-      items.push(
-        <GridItem key={asset.id} builder={builder} asset={asset} position={index} cell={geometry.cell} x={col * geometry.pitch} y={top} />,
-      );
+    const y = lift + paddingTop + row * geometry.pitch;
+    const cells: GridCell[] = [];
+    rowAssets(row, count, geometry.columns, apple).forEach((position, col) => {
+      if (position !== null) cells.push({ asset: assets[position]!, position, x: col * geometry.pitch, y });
     });
+    // Apple systems count rows from the bottom, where the grid grows from: a row keeps its key,
+    // and its items, when older pages come in above it.
+    rows.push(<GridRow key={apple ? geometry.rows - 1 - row : row} builder={builder} cells={cells} />);
   }
+  const contentStyle = { height: height + lift, ...gridItemSizes(geometry.cell, apple) } as CSSProperties;
 
   return (
     <div ref={ref} className={classPrefix} onScroll={onScroll} data-testid="picker-grid" data-rows={`${first}-${last}`}>
-      <div className={`${classPrefix}-content`} style={{ height: height + lift }}>
-        {items}
+      <div className={`${classPrefix}-content`} style={contentStyle}>
+        {rows}
       </div>
     </div>
   );

@@ -12,26 +12,40 @@ interface Props {
   builder: MediaPickerBuilder;
   asset: MediaAsset;
   position: number;
-  cell: number;
-  /** Place in the grid; plain numbers, so a scroll re-renders only the items that move in. */
+  /**
+   * Place in the grid; plain numbers, so a scroll re-renders only the items that move in. An
+   * offset, not a transform: a transform gives each item a node of its own in the compositor's
+   * trees, which every frame of a fling walks.
+   */
   x: number;
   y: number;
 }
 
+/**
+ * The sizes every item shares, set once on the grid's content as custom properties: an item
+ * coming into view during a fling then sets its place and nothing else of its style.
+ */
+export function gridItemSizes(cell: number, apple: boolean): Record<string, string> {
+  const third = cell / 3;
+  return {
+    '--picker-cell': `${cell}px`,
+    '--picker-third': `${third}px`,
+    '--picker-circle': `${third / (apple ? 1.25 : 1.5)}px`,
+  };
+}
+
 /** One asset of the grid: its thumbnail, the selected backdrop with its number, the indicator and the cover when full. */
-export const GridItem = observer(function GridItem({ builder, asset, position, cell, x, y }: Props) {
+export const GridItem = observer(function GridItem({ builder, asset, position, x, y }: Props) {
   const selection = builder.selection;
   const plan = gridItemPlan(asset, position, {
     maximum: selection.maximum,
     selectedIndex: selection.selectedIndex(asset),
     isFull: selection.isFull,
   });
-  const third = cell / 3;
-  const circle = third / (builder.apple ? 1.25 : 1.5);
   return (
     <div
       className={`${classPrefix}${plan.selected ? ` ${classPrefix}-selected` : ''}`}
-      style={{ width: cell, height: cell, transform: `translate(${x}px, ${y}px)` }}
+      style={{ left: x, top: y }}
       role="group"
       aria-label={plan.label}
       aria-description={plan.hint || undefined}
@@ -48,7 +62,7 @@ export const GridItem = observer(function GridItem({ builder, asset, position, c
         onClick={() => void builder.previewAsset(asset, 'grid', position)}
       >
         {plan.number !== null && (
-          <span className={`${classPrefix}-number`} style={{ fontSize: third / 2.5, lineHeight: `${third / 2.5}px` }}>
+          <span className={`${classPrefix}-number`}>
             {plan.number}
           </span>
         )}
@@ -56,13 +70,12 @@ export const GridItem = observer(function GridItem({ builder, asset, position, c
       <button
         type="button"
         className={`${classPrefix}-indicator`}
-        style={{ width: third, height: third, padding: third / 10 }}
         aria-label={PickerTexts.selectHint}
         aria-pressed={plan.selected}
         onClick={() => builder.toggleAssetSelection(asset, plan.selected)}
       >
-        <span className={`${classPrefix}-circle`} style={{ width: circle, height: circle, borderWidth: plan.selected ? 0 : third / 25 }}>
-          {plan.selected && <CheckIcon size={circle * 0.8} />}
+        <span className={`${classPrefix}-circle`}>
+          {plan.selected && <CheckIcon size={24} className={`${classPrefix}-check`} />}
         </span>
       </button>
       {plan.covered && <div className={`${classPrefix}-cover`} data-testid="grid-item-cover" />}
