@@ -11,7 +11,17 @@ export const StartPagesHost = observer(function StartPagesHost({ state }: { stat
   const current = state?.current ?? null;
   const settled = current !== null && current.controller.loadState !== 'loading';
   useEffect(() => {
-    if (settled) markFirstScreenShown();
+    if (!settled) return;
+    // After the frame that paints it: what waits for the first screen (its pictures among it)
+    // would otherwise render again before that frame.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(markFirstScreenShown, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [settled]);
   if (!state) return <LoadingPage />;
   const pages: StartPage[] = [...state.pages.values()];
