@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterNextPaint } from '../common/after-paint';
 import { markFirstScreenShown } from '../common/first-screen';
 import { EntryContext } from '../common/page-scope';
 import { LoadingPage } from '../common/views/loading-view';
@@ -14,14 +15,7 @@ export const StartPagesHost = observer(function StartPagesHost({ state }: { stat
     if (!settled) return;
     // After the frame that paints it: what waits for the first screen (its pictures among it)
     // would otherwise render again before that frame.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(markFirstScreenShown, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(markFirstScreenShown);
   }, [settled]);
   if (!state) return <LoadingPage />;
   const pages: StartPage[] = [...state.pages.values()];

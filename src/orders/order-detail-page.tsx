@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { afterNextPaint } from '../common/after-paint';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
 import { CollapsingStatePage } from '../common/views/collapsing-state-page';
@@ -42,20 +43,15 @@ function useGoodsList(retry: unknown): GoodsList | null {
   useEffect(() => {
     if (view) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before its paint; the task after it, after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadGoodsList().then(
-          (loaded) => live && setView(() => loaded),
-          () => {},
-        );
-      }, 0);
+    const cancel = afterNextPaint(() => {
+      loadGoodsList().then(
+        (loaded) => live && setView(() => loaded),
+        () => {},
+      );
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
   }, [view, retry]);
   return view;

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { HostChannel } from '../bridge/channels';
+import { afterNextPaint } from '../common/after-paint';
 import { usePageController } from '../common/controller/use-page-controller';
 import { RefreshScrollView } from '../common/refresh/refresh-scroll-view';
 import { lazyModule } from '../common/lazy-module';
@@ -41,13 +42,10 @@ function useParts(retry: unknown): Parts | null {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    // The frame callback runs before its paint; the task after it, after.
-    const frame = requestAnimationFrame(() =>
-      setTimeout(() => loadParts().then((module) => live && setLoaded(module), () => {})),
-    );
+    const cancel = afterNextPaint(() => void loadParts().then((module) => live && setLoaded(module), () => {}));
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
+      cancel();
     };
   }, [loaded, retry]);
   return loaded;

@@ -2,6 +2,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState, type CSSProperties,
 import { observer } from 'mobx-react-lite';
 import type { MediaPickerBuilder } from './media-picker-builder';
 import type { MediaAsset } from '../../core/media-library';
+import { afterNextPaint } from '../../common/after-paint';
 import { GridItem, gridItemSizes } from './grid-item';
 import { FILL_ROWS, clipRows, contentHeight, furthestAsset, gridGeometry, loadMoreDue, rowAssets, rowRange } from './grid-layout';
 
@@ -87,14 +88,7 @@ export const AssetGrid = observer(function AssetGrid({ builder, paddingTop, padd
   const filling = count > 0 && range[1] - range[0] < full[1] - full[0];
   useEffect(() => {
     if (!filling) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setFill((rows) => rows + FILL_ROWS), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => setFill((rows) => rows + FILL_ROWS));
   }, [filling, fill]);
   const [first, last] = range;
   // A scroll that stays within the built rows renders nothing.
