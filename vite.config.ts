@@ -17,6 +17,15 @@ function cspMeta(): Plugin {
   };
 }
 
+/** A file of this project by its path from the project's root, as the bundler names its module. */
+const inProject = (file: string) => fileURLToPath(new URL(`./${file}`, import.meta.url));
+
+/** The start script: what it imports without `import()` runs before its first request leaves. */
+const ENTRY = 'src/main.ts';
+const ROOT_VIEWS = 'src/app/render-app.tsx';
+/** The views each start page fetches while its first request is on the way. */
+const START_PAGE_VIEWS = ['src/orders/order-page-views.tsx', 'src/repair/repair-home-page.tsx', 'src/statements/bill-page.tsx'];
+
 type OutputChunk = Rollup.OutputChunk;
 type Bundle = Rollup.OutputBundle;
 
@@ -34,7 +43,7 @@ function withImports(bundle: Bundle, roots: string[]): { chunks: OutputChunk[]; 
     chunk.imports.forEach(visit);
   };
   for (const root of roots) {
-    const chunk = all.find((c) => c.moduleIds.some((id) => id.endsWith(root)));
+    const chunk = all.find((c) => c.moduleIds.includes(inProject(root)));
     if (!chunk) throw new Error(`no chunk for ${root}`);
     visit(chunk.fileName);
   }
@@ -42,11 +51,10 @@ function withImports(bundle: Bundle, roots: string[]): { chunks: OutputChunk[]; 
 }
 
 /** The chunks the views need on the first screen (the views' own and what they import), and their styles. */
-const viewChunks = (bundle: Bundle) => withImports(bundle, ['/src/app/render-app.tsx']);
+const viewChunks = (bundle: Bundle) => withImports(bundle, [ROOT_VIEWS]);
 
-/** The views each start page fetches while its first request is on the way, and what they import. */
-const startPageViews = (bundle: Bundle) =>
-  withImports(bundle, ['/src/orders/order-page-views.tsx', '/src/repair/repair-home-page.tsx', '/src/statements/bill-page.tsx']).chunks;
+/** The start pages' views and what they import. */
+const startPageViews = (bundle: Bundle) => withImports(bundle, START_PAGE_VIEWS).chunks;
 
 /**
  * The start script sends the first request before it imports the views. The page fetches the
@@ -109,13 +117,7 @@ function withoutAxiosAdapters(): Plugin {
   };
 }
 
-/** The start script: what it imports without `import()` runs before its first request leaves. */
-const ENTRY = fileURLToPath(new URL('./src/main.ts', import.meta.url));
-const ROOT_VIEWS = fileURLToPath(new URL('./src/app/render-app.tsx', import.meta.url));
-const START_PAGE_VIEWS = ['src/orders/order-page-views.tsx', 'src/repair/repair-home-page.tsx', 'src/statements/bill-page.tsx'].map((file) =>
-  fileURLToPath(new URL(`./${file}`, import.meta.url)),
-);
-const COMMON = fileURLToPath(new URL('./src/common/', import.meta.url));
+const COMMON = inProject('src/common/');
 
 type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null;
 
@@ -133,23 +135,25 @@ function staticClosure(roots: string[], info: ModuleInfoOf): Set<string> {
 
 /**
  * One file for what every start needs after its start script: the root views and the shared
- * views that the start pages' own views import. A start then takes two scripts and one style
- * sheet from the cache before its page's views, not a dozen small files, each of which costs
- * the main thread a few tasks, and each of whose style sheets the views' import waits for.
- * Nothing the start script imports moves: its request still leaves before the views run.
+ * views that the start pages' own views import. A start then takes the start script, the root
+ * views and one style sheet from the cache before its page's views (and a small entry and the
+ * bundler's runtime beside them), not a dozen small files, each of which costs the main thread
+ * a few tasks, and each of whose style sheets the views' import waits for. The start script's
+ * modules are a group of their own: left to the bundler, those the root views share with it
+ * would each become a small file again. Nothing the start script imports moves into the views,
+ * so its request still leaves before they run.
  */
 function rootViewsChunk(): (id: string, ctx: { getModuleInfo: ModuleInfoOf }) => string | null {
-  let members: Set<string> | null = null;
-  let entry: Set<string> | null = null;
+  let groups: { entry: Set<string>; views: Set<string> } | null = null;
   return (id, ctx) => {
-    if (!members || !entry) {
+    if (!groups) {
       const info: ModuleInfoOf = (m) => ctx.getModuleInfo(m);
-      const inEntry = staticClosure([ENTRY], info);
-      const shared = [...staticClosure(START_PAGE_VIEWS, info)].filter((m) => m.startsWith(COMMON));
-      members = new Set([...staticClosure([ROOT_VIEWS, ...shared], info)].filter((m) => !inEntry.has(m)));
-      entry = inEntry;
+      const entry = staticClosure([inProject(ENTRY)], info);
+      const shared = [...staticClosure(START_PAGE_VIEWS.map(inProject), info)].filter((m) => m.startsWith(COMMON));
+      const views = new Set([...staticClosure([inProject(ROOT_VIEWS), ...shared], info)].filter((m) => !entry.has(m)));
+      groups = { entry, views };
     }
-    return entry.has(id) ? 'index' : members.has(id) ? 'render-app' : null;
+    return groups.entry.has(id) ? 'index' : groups.views.has(id) ? 'render-app' : null;
   };
 }
 
