@@ -9,7 +9,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { hostScript } from './bench/host.mjs';
+import { hostScript, startRoute } from './bench/host.mjs';
+import { median } from './bench/screen-rows.mjs';
 import { DEVICE, launchBrowser, phone } from './bench/phone.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -28,19 +29,10 @@ if (!other || !existsSync(path.join(other, 'sim/serve-prod.mjs')) || !start) {
   process.exit(2);
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-
 /** One cached start: a first load fills the cache, the second is measured. */
 async function cachedStart(browser, build) {
   const context = await browser.newContext(DEVICE);
-  const startRoute = JSON.stringify({
-    token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
-    tenantName: '', roles: ['RS_BOSS'], baseUrl: `${build.server.url}api/`, routeData: start.routeData,
-  });
-  await context.addInitScript(hostScript(startRoute, start.initRoute));
+  await context.addInitScript(hostScript(startRoute(build.server, { routeData: start.routeData }), start.initRoute));
   let figures = null;
   for (const measured of [false, true]) {
     await new Promise((resolve) => setTimeout(resolve, 1000));

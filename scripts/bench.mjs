@@ -9,9 +9,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startSandbox } from '../sandbox/sandbox.mjs';
 import { startProdServer } from '../sim/serve-prod.mjs';
-import { hostScript } from './bench/host.mjs';
+import { hostScript, startRoute } from './bench/host.mjs';
 import { DEVICE, DOWN_BYTES_PER_MS, LATENCY_MS, UP_BYTES_PER_MS, launchBrowser, phone } from './bench/phone.mjs';
-import { screenFigures, screenRows } from './bench/screen-rows.mjs';
+import { median, screenFigures, screenRows } from './bench/screen-rows.mjs';
 import { measureScreens } from './bench/screens.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -112,13 +112,6 @@ async function measureTap(context, url) {
   return tap;
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => v !== null).sort((a, b) => a - b);
-  if (!sorted.length) return null;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /**
  * Each figure of a report beside its budget. A figure with a budget is over it when it exceeds
  * the budget or is missing: a run that measured nothing has not kept the budget.
@@ -180,16 +173,13 @@ async function main() {
   if (!process.argv.includes('--no-build')) execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: ROOT, stdio: 'inherit' });
   const sandbox = await startSandbox({ port: 0 });
   const server = await startProdServer({ port: 0, sandbox: sandbox.url, shim: false });
-  const startRoute = JSON.stringify({
-    token: 'bench-token', userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
-    tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: ORDER_ID,
-  });
+  const orderRoute = startRoute(server, { routeData: ORDER_ID });
   const browser = await launchBrowser();
   const device = DEVICE;
   const cold = [];
   const cachedRuns = [];
   const taps = [];
-  const accountRoute = JSON.stringify({ ...JSON.parse(startRoute), routeData: null });
+  const accountRoute = startRoute(server);
   const accountCold = [];
   const accountCached = [];
   const repairCold = [];
@@ -199,7 +189,7 @@ async function main() {
   try {
     for (let i = 0; starts && i < RUNS; i++) {
       const context = await browser.newContext(device);
-      await context.addInitScript(hostScript(startRoute));
+      await context.addInitScript(hostScript(orderRoute));
       cold.push(await measureStart(context, server.url, false));
       cachedRuns.push(await measureStart(context, server.url, true));
       taps.push(await measureTap(context, server.url));

@@ -2,6 +2,14 @@
 // script, as a WebView does.
 import { readFileSync } from 'node:fs';
 
+/** The start route the benchmark's host hands out: a boss of the sandbox's tenant on this server's API. */
+export function startRoute(server, { token = 'bench-token', routeData = null } = {}) {
+  return JSON.stringify({
+    token, userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
+    tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData,
+  });
+}
+
 /**
  * The Android host, injected before the module's first script as a WebView would; with an
  * initial route it sends "setInitRoute" once the module is ready, as a host without routeData does.

@@ -2,7 +2,7 @@
 // jump, the car picker, the photo picker's album and the device image cache. Each page is
 // started without the phone profile (that is the start rows' business) and slowed for what it
 // measures; a started page serves every run its measure allows.
-import { screenHostScript } from './host.mjs';
+import { screenHostScript, startRoute } from './host.mjs';
 import { drag, fling, frameStats, recordFrames, stopFrames, tap, waitForRest } from './frames.mjs';
 import { DOWN_BYTES_PER_MS, LATENCY_MS, UP_BYTES_PER_MS } from './phone.mjs';
 
@@ -14,13 +14,6 @@ const UNIT_LIST = '.repair-shop-list-sections';
 const GRID = '[data-testid="picker-grid"]';
 /** The fling of every list: a 300 px swipe in 96 ms. */
 const FLING_PX = 300;
-
-export function sessionRoute(server, token = TOKEN) {
-  return JSON.stringify({
-    token, userId: '10001', userName: '', userMobile: '', userAddress: '', tenantId: '20001',
-    tenantName: '', roles: ['RS_BOSS'], baseUrl: `${server.url}api/`, routeData: null,
-  });
-}
 
 async function cpu(cdp, rate) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -35,7 +28,7 @@ async function network(cdp, on) {
 /** A page on the repair home, with the host's photo library of `pictures`. */
 async function repairHome(browser, device, server, pictures = 300, token = TOKEN) {
   const context = await browser.newContext(device);
-  await context.addInitScript(screenHostScript(sessionRoute(server, token), '/repairPage', pictures));
+  await context.addInitScript(screenHostScript(startRoute(server, { token }), '/repairPage', pictures));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
