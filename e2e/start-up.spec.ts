@@ -221,6 +221,28 @@ test('an order page whose views do not load says so, and the order shows once th
   await expect(currentStartPage(frame, '/orderPage')).toHaveAttribute('data-sub-order-id', '7');
 });
 
+test('a page under another renders nothing at rest and comes back as it was @dev-only', async ({ page, session }) => {
+  const frame = await startModule(page, { platform: 'android', startRoute: session({ routeData: '1003' }) });
+  const order = currentStartPage(frame, '/orderPage');
+  await expect(order.getByTestId('order-content')).toBeVisible();
+  const scrolled = await order.evaluate((root) => {
+    const box = [...root.querySelectorAll<HTMLElement>('*')].find((el) => el.scrollHeight > el.clientHeight + 100 && getComputedStyle(el).overflowY !== 'visible');
+    if (!box) return null;
+    box.dataset.testScroller = 'true';
+    box.scrollTop = 150;
+    return box.scrollTop;
+  });
+  expect(scrolled).toBe(150);
+  await callChannel(page, 'mall.dev', 'pushTestPage', { title: '上面' });
+  await expect(frame.getByRole('heading', { name: '上面' })).toBeVisible();
+  const under = frame.locator('.nav-layer[data-root="true"]');
+  await expect.poll(() => under.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('hidden');
+  expect(await page.evaluate(() => window.hostSim.back())).toBe(true);
+  expect(await under.evaluate((el) => getComputedStyle(el).contentVisibility)).toBe('visible');
+  await expect(order.getByTestId('order-content')).toBeVisible();
+  expect(await order.locator('[data-test-scroller]').evaluate((el) => el.scrollTop)).toBe(150);
+});
+
 test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session }) => {
   const frame = await startModule(page, { platform: 'ios', startMessage: session({ roles: 'RS_BOSS' }) });
   await callHome(page, 'setInitRoute', '/repairPage');
@@ -228,9 +250,24 @@ test('iOS: an edge swipe pops the top page @dev-only', async ({ page, session })
   await callChannel(page, 'mall.dev', 'pushTestPage', { title: '滑动' });
   await expect(frame.getByRole('heading', { name: '滑动' })).toBeVisible();
   await page.waitForTimeout(400);
+  // The page under the top one renders nothing at rest, and again as soon as a swipe reveals it.
+  const under = frame.locator('.nav-layer[data-root="true"]');
+  const shown = () => under.evaluate((el) => getComputedStyle(el).contentVisibility);
+  expect(await shown()).toBe('hidden');
   const cdp = await page.context().newCDPSession(page);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 300 }] });
+  // A swipe let go short of a third slides back; the page under shows until it is back at rest.
+  await touch('touchStart', 6);
+  await touch('touchMove', 40);
+  expect(await shown()).toBe('visible');
+  // Slowed to a crawl before it is let go: no fling.
+  await page.waitForTimeout(100);
+  await touch('touchMove', 41);
+  await touch('touchEnd', 41);
+  expect(await shown()).toBe('visible');
+  await expect.poll(shown).toBe('hidden');
+  await expect(frame.getByRole('heading', { name: '滑动' })).toBeVisible();
   await touch('touchStart', 6);
   for (let x = 30; x <= 260; x += 30) await touch('touchMove', x);
   await touch('touchEnd', 260);

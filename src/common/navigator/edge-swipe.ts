@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { TRANSITION_MS } from './navigator';
 
 const EDGE_PX = 24;
 
@@ -20,6 +21,13 @@ export function useEdgeSwipe(
     const el = ref.current;
     if (!enabled || !el) return;
     let drag: { startX: number; lastX: number; lastT: number; velocity: number } | null = null;
+    let settling: { el: HTMLElement; timer: ReturnType<typeof setTimeout> } | null = null;
+    const settled = () => {
+      if (!settling) return;
+      clearTimeout(settling.timer);
+      settling.el.classList.remove('nav-layer-settling');
+      settling = null;
+    };
     const below = () => {
       const sibling = el.previousElementSibling as HTMLElement | null;
       return sibling?.classList.contains('nav-layer-page') ? sibling : null;
@@ -53,7 +61,13 @@ export function useEdgeSwipe(
       drag = null;
       const under = below();
       el.classList.remove('nav-layer-dragging');
-      under?.classList.remove('nav-layer-dragging');
+      if (under) {
+        // Still shown while it slides to where it comes to rest, or while the pop takes it over.
+        settled();
+        under.classList.remove('nav-layer-dragging');
+        under.classList.add('nav-layer-settling');
+        settling = { el: under, timer: setTimeout(settled, TRANSITION_MS + 50) };
+      }
       const dx = lastX - startX;
       if (dx > (el.clientWidth || 1) / 3 || velocity > 0.5) {
         // The exit runs from where the finger left the page.
@@ -68,6 +82,7 @@ export function useEdgeSwipe(
     el.addEventListener('touchend', end);
     el.addEventListener('touchcancel', end);
     return () => {
+      settled();
       el.removeEventListener('touchstart', start);
       el.removeEventListener('touchmove', move);
       el.removeEventListener('touchend', end);

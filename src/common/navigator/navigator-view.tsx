@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useEntered } from '../use-entered';
 import { observer } from 'mobx-react-lite';
 import { ErrorBoundary } from '../views/error-boundary';
@@ -17,6 +17,24 @@ function coveredShare(isRoot: boolean): number {
 }
 
 const coveredFraction = (below: HTMLElement) => coveredShare(below.dataset.root === 'true');
+
+/**
+ * Whether a page under the top one may stop rendering: at once when it sits two or more below,
+ * and once the page above has slid over it when it is the one just below. Hidden from view either
+ * way, its style, layout and paint would otherwise be redone in every frame of the top page.
+ */
+function useResting(position: Position): boolean {
+  // The position this layer has finished moving to.
+  const [settled, setSettled] = useState(position);
+  useEffect(() => {
+    if (settled === position) return;
+    const timer = setTimeout(() => setSettled(position), TRANSITION_MS + 50);
+    return () => clearTimeout(timer);
+  }, [position, settled]);
+  if (position === 'hidden') return true;
+  // A page that was hidden does not move when it comes just below the top again.
+  return position === 'covered' && (settled === 'covered' || settled === 'hidden');
+}
 
 interface LayerProps {
   navigator: StackNavigator;
@@ -41,6 +59,7 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
   }, [position, navigator, entry]);
 
   const isPage = entry.kind === 'page';
+  const resting = useResting(position);
   const style: CSSProperties = {};
   if (isPage) {
     if (position === 'leaving' || !entered) style.transform = 'translateX(100%)';
@@ -69,6 +88,7 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
       style={style}
       data-entry={entry.id}
       data-root={isRoot ? 'true' : undefined}
+      data-rest={isPage && resting ? 'true' : undefined}
       aria-hidden={position === 'hidden' || position === 'leaving' ? true : undefined}
       onTransitionEnd={(event) => {
         if (event.target === event.currentTarget && position === 'leaving') navigator.dropLeaving(entry);

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { useRouteArgument } from '../page-scope';
 import { BaseController } from '../controller/base-controller';
 import { registry } from '../controller/controller-registry';
 import { usePageController } from '../controller/use-page-controller';
 import { NavigatorView } from './navigator-view';
-import { StackNavigator } from './navigator';
+import { StackNavigator, TRANSITION_MS } from './navigator';
 
 let renders = 0;
 function Counted({ label }: { label: string }) {
@@ -103,6 +103,36 @@ describe('stack navigator', () => {
     act(() => void nav.pop());
     expect(ctl.closed).toBe(true);
     expect(registry.find('test.page')).toBeUndefined();
+  });
+
+  it('lets pages under the top one rest once nothing slides over them, and wakes the one a pop uncovers', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new StackNavigator();
+      nav.setRoot(<p>a</p>);
+      const { container } = render(<NavigatorView navigator={nav} />);
+      // Which pages rest, bottom to top.
+      const resting = () => [...container.querySelectorAll<HTMLElement>('.nav-layer-page')].map((layer) => layer.dataset.rest === 'true');
+      const settle = () => act(() => void vi.advanceTimersByTime(TRANSITION_MS + 50));
+      const steps: [string, () => void, boolean[], boolean[]][] = [
+        // step, what it does, at once, after the transition
+        ['push b', () => void nav.push(<p>b</p>), [false, false], [true, false]],
+        ['push c', () => void nav.push(<p>c</p>), [true, false, false], [true, true, false]],
+        ['a dialog over c', () => void nav.showOverlay('dialog', <p>dialog</p>), [true, true, false], [true, true, false]],
+        ['pop the dialog', () => void nav.pop(), [true, true, false], [true, true, false]],
+        // The one uncovered shows at once; the one that was two below was out of sight and stays so.
+        ['pop c', () => void nav.pop(), [true, false], [true, false]],
+        ['pop b', () => void nav.pop(), [false], [false]],
+      ];
+      for (const [step, run, atOnce, after] of steps) {
+        act(run);
+        expect(resting().slice(0, atOnce.length), `${step}, at once`).toEqual(atOnce);
+        settle();
+        expect(resting(), `${step}, settled`).toEqual(after);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('gives each entry its own page storage', () => {
