@@ -126,10 +126,12 @@ export function judge(report) {
       { name: floorName(phase), value: start[phase].floorMs, unit: 'ms' },
       {
         name: timeName(phase), value: start[phase][timeKey], unit: 'ms', limit: plus(start[phase].floorMs, room),
-        budget: `≤ floor + ${room} ms = ${fmt(plus(start[phase].floorMs, room), 'ms')}`, note: whereNote(start[phase].where),
+        budget: `≤ floor + ${room} ms = ${fmt(plus(start[phase].floorMs, room), 'ms')}${spread(start[phase].spreadMs)}`, note: whereNote(start[phase].where),
       },
     ]);
   const ms = (v) => (v === null || v === undefined ? 'n/a' : `${Math.round(v)} ms`);
+  // The machine's speed drifts from run to run: the fastest and the slowest run beside the median.
+  const spread = (range) => (range ? `; runs ${Math.round(range[0])}–${Math.round(range[1])} ms` : '');
   const whereNote = (where) =>
     where &&
     `document received at ${ms(where.documentEndMs)}, start script evaluated at ${ms(where.entryMs)}, data request ${ms(where.requestStartMs)}–${ms(where.requestEndMs)} (network floor in the row above)`;
@@ -213,6 +215,10 @@ async function main() {
   }
 
   const pick = (runs, key) => median(runs.map((r) => (r ? r[key] : null)));
+  const range = (runs) => {
+    const times = runs.flatMap((r) => (r ? [r.timeToHeaderMs] : []));
+    return times.length ? [Math.min(...times), Math.max(...times)] : null;
+  };
   /** Where a start's time went, from what each run read in the page. */
   const where = (runs) => ({
     documentEndMs: pick(runs, 'documentEndMs'),
@@ -225,19 +231,19 @@ async function main() {
     startsSkipped: !starts,
     profile: { cpuSlowdown: 4, latencyMs: LATENCY_MS, downKbitPerS: 1600, upKbitPerS: 750 },
     bytesBeforeHeaderKb: pick(cold, 'bytesBeforeHeader') === null ? null : pick(cold, 'bytesBeforeHeader') / 1024,
-    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs'), where: where(cold) },
-    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs'), where: where(cachedRuns) },
+    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs'), where: where(cold), spreadMs: range(cold) },
+    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs'), where: where(cachedRuns), spreadMs: range(cachedRuns) },
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
     account: {
-      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs'), where: where(accountCold) },
-      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs'), where: where(accountCached) },
+      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs'), where: where(accountCold), spreadMs: range(accountCold) },
+      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs'), where: where(accountCached), spreadMs: range(accountCached) },
       bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
     },
     repair: {
-      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs'), where: where(repairCold) },
-      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs'), where: where(repairCached) },
+      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs'), where: where(repairCold), spreadMs: range(repairCold) },
+      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs'), where: where(repairCached), spreadMs: range(repairCached) },
       bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
     },
