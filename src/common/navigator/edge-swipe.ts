@@ -1,5 +1,5 @@
 import { useEffect, type RefObject } from 'react';
-import { TRANSITION_MS } from './navigator';
+import { TRANSITION_DONE_MS } from './navigator';
 
 const EDGE_PX = 24;
 
@@ -66,7 +66,7 @@ export function useEdgeSwipe(
         settled();
         under.classList.remove('nav-layer-dragging');
         under.classList.add('nav-layer-settling');
-        settling = { el: under, timer: setTimeout(settled, TRANSITION_MS + 50) };
+        settling = { el: under, timer: setTimeout(settled, TRANSITION_DONE_MS) };
       }
       const dx = lastX - startX;
       if (dx > (el.clientWidth || 1) / 3 || velocity > 0.5) {

@@ -5,7 +5,7 @@ import { ErrorBoundary } from '../views/error-boundary';
 import { platform } from '../../core/platform';
 import { EntryContext, type EntryScope } from '../page-scope';
 import { useEdgeSwipe } from './edge-swipe';
-import { TRANSITION_MS, type RouteEntry, type StackNavigator } from './navigator';
+import { TRANSITION_DONE_MS, type RouteEntry, type StackNavigator } from './navigator';
 import './navigator-view.css';
 
 type Position = 'top' | 'covered' | 'hidden' | 'leaving';
@@ -28,7 +28,7 @@ function useResting(position: Position): boolean {
   const [settled, setSettled] = useState(position);
   useEffect(() => {
     if (settled === position) return;
-    const timer = setTimeout(() => setSettled(position), TRANSITION_MS + 50);
+    const timer = setTimeout(() => setSettled(position), TRANSITION_DONE_MS);
     return () => clearTimeout(timer);
   }, [position, settled]);
   if (position === 'hidden') return true;
@@ -54,7 +54,7 @@ const Layer = observer(function Layer({ navigator, entry, position, isRoot, swip
 
   useEffect(() => {
     if (position !== 'leaving') return;
-    const timer = setTimeout(() => navigator.dropLeaving(entry), TRANSITION_MS + 50);
+    const timer = setTimeout(() => navigator.dropLeaving(entry), TRANSITION_DONE_MS);
     return () => clearTimeout(timer);
   }, [position, navigator, entry]);
 

@@ -6,7 +6,7 @@ import { BaseController } from '../controller/base-controller';
 import { registry } from '../controller/controller-registry';
 import { usePageController } from '../controller/use-page-controller';
 import { NavigatorView } from './navigator-view';
-import { StackNavigator, TRANSITION_MS } from './navigator';
+import { StackNavigator, TRANSITION_DONE_MS } from './navigator';
 
 let renders = 0;
 function Counted({ label }: { label: string }) {
@@ -113,7 +113,7 @@ describe('stack navigator', () => {
       const { container } = render(<NavigatorView navigator={nav} />);
       // Which pages rest, bottom to top.
       const resting = () => [...container.querySelectorAll<HTMLElement>('.nav-layer-page')].map((layer) => layer.dataset.rest === 'true');
-      const settle = () => act(() => void vi.advanceTimersByTime(TRANSITION_MS + 50));
+      const settle = () => act(() => void vi.advanceTimersByTime(TRANSITION_DONE_MS));
       const steps: [string, () => void, boolean[], boolean[]][] = [
         // step, what it does, at once, after the transition
         ['push b', () => void nav.push(<p>b</p>), [false, false], [true, false]],

@@ -65,7 +65,9 @@ export interface NavigatorObserver {
 }
 
 /** How long an entry stays on screen after it was popped, for its exit animation. */
-export const TRANSITION_MS = 300;
+const TRANSITION_MS = 300;
+/** When a transition has surely ended, should its end event come late or not at all. */
+export const TRANSITION_DONE_MS = TRANSITION_MS + 50;
 
 /**
  * Our own stack: entry 0 is the root route that shows the current start page. Lower pages stay
