@@ -215,10 +215,6 @@ async function main() {
   }
 
   const pick = (runs, key) => median(runs.map((r) => (r ? r[key] : null)));
-  const range = (runs) => {
-    const times = runs.flatMap((r) => (r ? [r.timeToHeaderMs] : []));
-    return times.length ? [Math.min(...times), Math.max(...times)] : null;
-  };
   /** Where a start's time went, from what each run read in the page. */
   const where = (runs) => ({
     documentEndMs: pick(runs, 'documentEndMs'),
@@ -226,24 +222,34 @@ async function main() {
     requestStartMs: median(runs.map((r) => r?.orderRequestMs?.[0] ?? null)),
     requestEndMs: median(runs.map((r) => r?.orderRequestMs?.[1] ?? null)),
   });
+  /** One phase of a start: its time (under `key` in the report), floor, where the time went and its spread. */
+  const phase = (runs, key = 'timeToHeaderMs') => {
+    const times = runs.flatMap((r) => (r ? [r.timeToHeaderMs] : []));
+    return {
+      [key]: pick(runs, 'timeToHeaderMs'),
+      floorMs: pick(runs, 'floorMs'),
+      where: where(runs),
+      spreadMs: times.length ? [Math.min(...times), Math.max(...times)] : null,
+    };
+  };
   const report = {
     runs: RUNS,
     startsSkipped: !starts,
     profile: { cpuSlowdown: 4, latencyMs: LATENCY_MS, downKbitPerS: 1600, upKbitPerS: 750 },
     bytesBeforeHeaderKb: pick(cold, 'bytesBeforeHeader') === null ? null : pick(cold, 'bytesBeforeHeader') / 1024,
-    cold: { timeToHeaderMs: pick(cold, 'timeToHeaderMs'), floorMs: pick(cold, 'floorMs'), where: where(cold), spreadMs: range(cold) },
-    cached: { timeToHeaderMs: pick(cachedRuns, 'timeToHeaderMs'), floorMs: pick(cachedRuns, 'floorMs'), where: where(cachedRuns), spreadMs: range(cachedRuns) },
+    cold: phase(cold),
+    cached: phase(cachedRuns),
     tapToDialogMs: median(taps),
     offChainBeforeHeader: [...new Set(cold.flatMap((r) => (r ? r.offChain : [])))],
     account: {
-      cold: { timeToSummaryMs: pick(accountCold, 'timeToHeaderMs'), floorMs: pick(accountCold, 'floorMs'), where: where(accountCold), spreadMs: range(accountCold) },
-      cached: { timeToSummaryMs: pick(accountCached, 'timeToHeaderMs'), floorMs: pick(accountCached, 'floorMs'), where: where(accountCached), spreadMs: range(accountCached) },
+      cold: phase(accountCold, 'timeToSummaryMs'),
+      cached: phase(accountCached, 'timeToSummaryMs'),
       bytesBeforeSummaryKb: pick(accountCold, 'bytesBeforeHeader') === null ? null : pick(accountCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(accountCold.flatMap((r) => (r ? r.offChain : [])))],
     },
     repair: {
-      cold: { timeToHeaderMs: pick(repairCold, 'timeToHeaderMs'), floorMs: pick(repairCold, 'floorMs'), where: where(repairCold), spreadMs: range(repairCold) },
-      cached: { timeToHeaderMs: pick(repairCached, 'timeToHeaderMs'), floorMs: pick(repairCached, 'floorMs'), where: where(repairCached), spreadMs: range(repairCached) },
+      cold: phase(repairCold),
+      cached: phase(repairCached),
       bytesBeforeHeaderKb: pick(repairCold, 'bytesBeforeHeader') === null ? null : pick(repairCold, 'bytesBeforeHeader') / 1024,
       offChain: [...new Set(repairCold.flatMap((r) => (r ? r.offChain : [])))],
     },
